@@ -1,0 +1,61 @@
+import { test, expect, open, top, newSession, useSession } from './fixtures'
+import { routes } from '../src/pages'
+
+test('the app opens on the home tab with the four tabs', async ({ page }) => {
+  await open(page)
+  await expect(top(page).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
+  const tabs = page.getByRole('navigation', { name: '主菜单' }).getByRole('button')
+  await expect(tabs).toHaveText(['首页', '文章', '订单', '我的'])
+  await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+})
+
+test('switching tabs shows each tab and keeps the bar', async ({ page }) => {
+  await open(page)
+  await page.getByRole('button', { name: '文章' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/news/index')
+  await expect(page.getByRole('button', { name: '文章' })).toHaveAttribute('aria-current', 'page')
+  await page.getByRole('button', { name: '首页' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index')
+  expect(page.url()).toContain('#/pages/home/index')
+})
+
+test('a deep link opens its screen alone and its back arrow relaunches home', async ({ page }) => {
+  await open(page, '/pagesA/own/index')
+  await expect(top(page).getByRole('heading', { name: '关于我们' })).toBeVisible()
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toHaveCount(0)
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+})
+
+test('a grid entry without a login asks to log in, and cancel stays on home', async ({ page }) => {
+  await open(page)
+  await top(page).getByRole('button', { name: '车位查询' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('提示')
+  await expect(dialog).toContainText('该功能登录后才可使用')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index')
+})
+
+test('the browser back on a pushed screen returns to the screen below', async ({ page, request }) => {
+  await useSession(page, await newSession(request))
+  await open(page)
+  await top(page).getByRole('button', { name: '我的钱包' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/wallet/index')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(top(page).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
+})
+
+test('every route opens by deep link with its header title', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  await useSession(page, await newSession(request))
+  for (const route of routes) {
+    await open(page, `/${route.path}`)
+    await expect(top(page)).toHaveAttribute('data-route', route.path)
+    if (route.title && route.path !== 'pagesA/parkingPayment/index')
+      await expect(top(page).locator('.image-nav h1').first()).toHaveText(route.title)
+  }
+})

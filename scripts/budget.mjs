@@ -1,0 +1,37 @@
+// Builds the app and prints the gzip size of the JavaScript and CSS the entry route needs; fails above the budget.
+import { execFileSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const BUDGET_KB = 120
+const outDir = '.e2e/budget'
+execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+})
+
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+const files = new Set()
+function take(key) {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const imp of chunk.imports ?? []) take(imp)
+}
+take('index.html')
+take('src/pages/home/index.vue')
+
+let total = 0
+for (const file of [...files].sort()) {
+  const size = gzipSync(readFileSync(join(outDir, file))).length
+  total += size
+  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
+}
+const kb = total / 1024
+console.log(`entry route: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
+if (kb > BUDGET_KB) {
+  console.error('over budget')
+  process.exit(1)
+}

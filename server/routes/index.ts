@@ -1,0 +1,9 @@
+// Every route module of the backend, registered in this order.
+import type { Hono } from 'hono'
+import type { Env } from '../core'
+import { sessionRoutes } from './session'
+import { pictureRoutes } from '../pictures'
+
+export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
+
+export const modules: RouteModule[] = [sessionRoutes, pictureRoutes]

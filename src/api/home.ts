@@ -1,0 +1,23 @@
+import { body, query } from './define'
+import { type Envelope } from '@/utils/request'
+import { debug } from '@/platform/log'
+
+const pay = body('POST', '/application/pay')
+
+export default {
+  getBannerList: query('/applet/public/getHomeIndexImageList'),
+  getAddress: query('/applet/public/getLocationAddress'),
+  getCarList: query('/applet/mini/getPlateNumberList'),
+  getParkLot: body('POST', '/applet/public/sortParkingLotList'),
+  getParkSpace: body('POST', '/applet/public/street/parking/space'),
+  getNewsList: query('/applet/public/articleList'),
+  getNewsDetail: query('/applet/public/readArticle'),
+  getCode: query<{ mobile: string }>('/miniLogin/mobileSmsCode'),
+  webchatPay(argument?: Record<string, unknown>): Promise<Envelope> {
+    debug('生成微信订单的请求参数：', JSON.stringify(argument ?? {}))
+    return pay(argument)
+  },
+  payStatus: query<{ orderNo: string }>('/applet/mini/checkPayStatus'),
+  lookBill: body('POST', '/parking/bill/list'),
+}
+

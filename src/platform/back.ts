@@ -1,0 +1,52 @@
+// The back key, the browser's back and deep links in the location hash.
+import { getCurrentPages, navigateBack, onStackChange, formatUrl, parseUrl, reLaunch } from './navigation'
+import { isTabRoute } from '@/pages'
+
+/**
+ * What the back key does: go back one page, or report that the app should be left,
+ * which happens on a tab screen and on a page alone on the stack.
+ */
+export function backPressed(): 'back' | 'leave' {
+  const stack = getCurrentPages()
+  const top = stack[stack.length - 1]
+  if (!top || stack.length === 1 || isTabRoute(top.route)) return 'leave'
+  navigateBack(1)
+  return 'back'
+}
+
+function currentHash(): string {
+  const stack = getCurrentPages()
+  const top = stack[stack.length - 1]
+  return top ? `#${formatUrl(top.route, top.query)}` : ''
+}
+
+/** The route the app opens with: the page of the location hash, else the entry route. */
+export function initialUrl(entry: string): string {
+  const hash = location.hash.replace(/^#/, '')
+  if (hash && parseUrl(hash).route) return hash
+  return `/${entry}`
+}
+
+/**
+ * Opens the first page and catches the browser's back with one sentinel history entry
+ * above a base entry; the URL's hash mirrors the top page.
+ */
+export async function startWebNavigation(entry: string): Promise<void> {
+  onStackChange(() => history.replaceState(history.state, '', currentHash()))
+  await reLaunch(initialUrl(entry))
+  history.replaceState({ qlBase: true }, '', currentHash())
+  history.pushState({ qlTop: true }, '', currentHash())
+  // a link into the running app (a changed hash) opens its page alone, as a fresh start would
+  let fromBack = false
+  addEventListener('hashchange', () => {
+    if (fromBack) fromBack = false
+    else if (location.hash !== currentHash()) reLaunch(initialUrl(entry)).catch(() => undefined)
+  })
+  addEventListener('popstate', (event) => {
+    if (!(event.state as { qlBase?: boolean } | null)?.qlBase) return
+    // the move to the base entry may change the hash too; that is the back key, not a link
+    fromBack = location.hash !== currentHash()
+    if (backPressed() === 'leave') history.back()
+    else history.pushState({ qlTop: true }, '', currentHash())
+  })
+}

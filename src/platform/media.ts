@@ -1,0 +1,76 @@
+// Pictures: choosing from the album or the camera, reading sizes, full-screen preview.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ('album' | 'camera')[]
+  /** square crop to this many pixels a side */
+  crop?: number
+}
+
+function pickFiles(count: number, camera: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.dataset.chooser = 'image'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      done()
+      if (files.length) resolve(files)
+      else reject(new Error('chooseImage:fail cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new Error('chooseImage:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error(`getImageInfo:fail ${src}`))
+    img.src = src
+  })
+}
+
+/** Cuts the centred square out of a picture and scales it to `size` pixels. */
+export async function cropSquare(src: string, size: number): Promise<string> {
+  const img = await loadImage(src)
+  const side = Math.min(img.naturalWidth, img.naturalHeight)
+  const canvas = document.createElement('canvas')
+  canvas.width = size
+  canvas.height = size
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return src
+  ctx.drawImage(img, (img.naturalWidth - side) / 2, (img.naturalHeight - side) / 2, side, side, 0, 0, size, size)
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.9))
+  return blob ? URL.createObjectURL(blob) : src
+}
+
+/** Resolves local URLs of the chosen pictures; cancelling rejects. */
+export async function chooseImage({ count = 9, sourceType = ['album', 'camera'], crop }: ChooseImageOptions = {}): Promise<string[]> {
+  const camera = sourceType.length === 1 && sourceType[0] === 'camera'
+  const files = await pickFiles(count, camera)
+  const urls = files.map((f) => URL.createObjectURL(f))
+  return crop ? Promise.all(urls.map((u) => cropSquare(u, crop))) : urls
+}
+
+export async function getImageInfo(src: string): Promise<{ width: number; height: number }> {
+  const img = await loadImage(src)
+  return { width: img.naturalWidth, height: img.naturalHeight }
+}
+
+export function previewImage({ urls, current = 0 }: { urls: string[]; current?: number | string }): void {
+  const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
+  showImagePreview({ images: urls, startPosition: start, closeable: true })
+}

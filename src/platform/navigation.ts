@@ -1,0 +1,170 @@
+// The five kinds of navigation over the page stack, and the URL that mirrors its top page.
+import { markRaw, type Component } from 'vue'
+import { createEntry, fire, pages, showEntry, topPage, type PageEntry, type Query } from './page'
+import { isTabRoute } from '@/pages'
+
+type Resolver = (route: string) => Promise<Component>
+
+let resolveScreen: Resolver = () => Promise.reject(new Error('no screens registered'))
+
+export function setScreenResolver(fn: Resolver): void {
+  resolveScreen = fn
+}
+
+/** Splits `/route?a=1&b=2` into its route (no leading slash) and its decoded query. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  const q = url.indexOf('?')
+  const path = (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '')
+  const query: Query = {}
+  if (q >= 0) {
+    for (const part of url.slice(q + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const key = eq < 0 ? part : part.slice(0, eq)
+      const value = eq < 0 ? '' : part.slice(eq + 1)
+      query[safeDecode(key)] = safeDecode(value)
+    }
+  }
+  return { route: path, query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function formatUrl(route: string, query: Query): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `/${route}${qs ? `?${qs}` : ''}`
+}
+
+async function makeEntry(route: string, query: Query): Promise<PageEntry> {
+  const component = await resolveScreen(route)
+  return createEntry(route, query, markRaw(component))
+}
+
+// Navigations run one after another, so a fast double tap cannot interleave two changes of the stack.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+let listener: (() => void) | undefined
+/** Lets the shell follow every change of the stack (the URL mirror). */
+export function onStackChange(fn: () => void): void {
+  listener = fn
+}
+
+function commit(stack: PageEntry[]): void {
+  pages.stack = stack
+  listener?.()
+}
+
+function unload(entry: PageEntry): void {
+  fire(entry, 'unload')
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    const { route, query } = parseUrl(url)
+    if (isTabRoute(route)) throw new Error(`navigateTo: ${route} is a tab page; use switchTab`)
+    const entry = await makeEntry(route, query)
+    const below = topPage()
+    if (below) fire(below, 'hide')
+    commit([...pages.stack, entry])
+    showEntry(entry)
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const { route, query } = parseUrl(url)
+    if (isTabRoute(route)) throw new Error(`redirectTo: ${route} is a tab page; use switchTab`)
+    const entry = await makeEntry(route, query)
+    const top = topPage()
+    if (top) {
+      if (pages.tabs.get(top.route) === top) fire(top, 'hide')
+      else unload(top)
+    }
+    commit([...pages.stack.slice(0, -1), entry])
+    showEntry(entry)
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const { route, query } = parseUrl(url)
+    const entry = await makeEntry(route, query)
+    const old = new Set([...pages.stack, ...pages.tabs.values()])
+    for (const page of [...old].reverse()) unload(page)
+    pages.tabs = new Map()
+    if (isTabRoute(route)) pages.tabs.set(route, entry)
+    commit([entry])
+    showEntry(entry)
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    const { route } = parseUrl(url)
+    if (!isTabRoute(route)) throw new Error(`switchTab: ${route} is not a tab page`)
+    const top = topPage()
+    let tab = pages.tabs.get(route)
+    if (tab && top === tab) return
+    if (!tab) {
+      tab = await makeEntry(route, {})
+      pages.tabs = new Map(pages.tabs).set(route, tab)
+    }
+    for (const page of [...pages.stack].reverse()) {
+      if (pages.tabs.get(page.route) === page) {
+        if (page === top) fire(page, 'hide')
+      } else unload(page)
+    }
+    commit([tab])
+    showEntry(tab)
+  })
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const count = Math.min(Math.max(delta, 1), pages.stack.length - 1)
+    if (count <= 0) return
+    const popped = pages.stack.slice(-count).reverse()
+    for (const page of popped) {
+      if (pages.tabs.get(page.route) === page) fire(page, 'hide')
+      else unload(page)
+    }
+    commit(pages.stack.slice(0, -count))
+    const top = topPage()
+    if (top) showEntry(top)
+  })
+}
+
+export interface PageInfo {
+  route: string
+  query: Query
+}
+
+/** The pages on the stack, bottom first. */
+export function getCurrentPages(): PageInfo[] {
+  return pages.stack.map((p) => ({ route: p.route, query: { ...p.query } }))
+}
+
+/** Empties the stack and every kept page, unloading nothing (tests and a fresh start only). */
+export function resetStack(): void {
+  pages.stack = []
+  pages.tabs = new Map()
+}
+
+/** The top page shows again when the app returns to the foreground. */
+export function showTop(): void {
+  const top = topPage()
+  if (top) showEntry(top)
+}

@@ -1,0 +1,43 @@
+// The simulator's pay sheet: a bottom sheet with the amount-less order and two buttons.
+import { createApp, h, ref } from 'vue'
+import { Popup, Button } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/button/style'
+import type { WechatOrderInfo } from './wechat'
+
+export function openPaySheet(order: WechatOrderInfo): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const close = (confirmed: boolean) => {
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      resolve(confirmed)
+    }
+    const app = createApp({
+      render: () =>
+        h(
+          Popup,
+          {
+            show: show.value,
+            position: 'bottom',
+            round: true,
+            closeOnClickOverlay: false,
+            class: 'wx-sim-sheet',
+            style: { padding: '20px 16px calc(20px + env(safe-area-inset-bottom))' },
+          },
+          () => [
+            h('div', { style: 'text-align:center;font-size:17px;font-weight:600;margin-bottom:6px' }, '微信支付'),
+            h('div', { style: 'text-align:center;font-size:12px;color:#999;margin-bottom:18px;word-break:break-all' }, `订单 ${order.prepayid}`),
+            h(Button, { type: 'success', block: true, round: true, onClick: () => close(true) }, () => '确认支付'),
+            h(Button, { block: true, round: true, style: 'margin-top:10px', onClick: () => close(false) }, () => '取消'),
+          ],
+        ),
+    })
+    app.mount(host)
+  })
+}

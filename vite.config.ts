@@ -1,0 +1,82 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+import { fileURLToPath, URL } from 'node:url'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+// Layout units: 750 rpx are the app column's width.
+const rpx = {
+  postcssPlugin: 'rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    }
+  },
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void
+
+// The local backend answers under /api of the dev and preview servers.
+function localBackend(): Plugin {
+  let handler: Promise<Handler> | undefined
+  const load = () =>
+    (handler ??= import('./server/node').then((m) => m.createListener({ dev: process.env.BACKEND_DEV !== '0' })))
+  const mount = (middlewares: { use: (path: string, fn: Handler) => void }) =>
+    middlewares.use('/api', (req, res) => {
+      load().then((h) => h(req, res))
+    })
+  return {
+    name: 'local-backend',
+    configureServer(server) {
+      mount(server.middlewares)
+    },
+    configurePreviewServer(server) {
+      mount(server.middlewares)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    // the WeChat simulator is on in development and in the test build, off in a release build
+    'import.meta.env.VITE_WECHAT_SIMULATOR': JSON.stringify(
+      process.env.VITE_WECHAT_SIMULATOR ?? (mode === 'production' ? '' : '1'),
+    ),
+  },
+  css: { postcss: { plugins: [rpx] } },
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+    VitePWA({
+      injectRegister: null,
+      registerType: 'prompt',
+      manifest: {
+        name: '栖岚停车',
+        short_name: '栖岚停车',
+        lang: 'zh-CN',
+        start_url: './',
+        display: 'standalone',
+        orientation: 'portrait-primary',
+        background_color: '#ffffff',
+        theme_color: '#37AFFA',
+        icons: [
+          { src: 'static/app/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'static/app/icon-512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        navigateFallbackDenylist: [/^\/api\//],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+    }),
+    localBackend(),
+  ],
+  server: { host: true },
+  preview: { host: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+}))
