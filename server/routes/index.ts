@@ -3,7 +3,12 @@ import type { Hono } from 'hono'
 import type { Env } from '../core'
 import { sessionRoutes } from './session'
 import { pictureRoutes } from '../pictures'
+import { placeRoutes } from './places'
 
 export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
 
-export const modules: RouteModule[] = [sessionRoutes, pictureRoutes]
+export const modules: RouteModule[] = [
+  sessionRoutes,
+  pictureRoutes,
+  placeRoutes,
+]
