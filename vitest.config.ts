@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'happy-dom',
       restoreMocks: true,
+      // the kit's components import their CSS, which only the bundler can load
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

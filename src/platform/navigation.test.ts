@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import App from '@/App.vue'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  resetStack,
+  setScreenResolver,
+  switchTab,
+} from './navigation'
+import { onHide, onLoad, onShow, onUnload, pages } from './page'
+
+// Every screen records its lifecycle into `events` as "route:hook", and counts its instances.
+let events: string[] = []
+let created: Record<string, number> = {}
+
+function screenFor(route: string) {
+  return defineComponent({
+    setup() {
+      created[route] = (created[route] ?? 0) + 1
+      const n = created[route]
+      onLoad((q) => events.push(`${route}#${n}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => events.push(`${route}#${n}:show`))
+      onHide(() => events.push(`${route}#${n}:hide`))
+      onUnload(() => events.push(`${route}#${n}:unload`))
+      return () => h('div', { class: 'screen' }, route)
+    },
+  })
+}
+
+let app: VueWrapper | undefined
+
+beforeEach(() => {
+  events = []
+  created = {}
+  resetStack()
+  setScreenResolver(async (route) => screenFor(route))
+  app = mount(App, { attachTo: document.body })
+})
+
+afterEach(() => {
+  app?.unmount()
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+type Op = [string, () => Promise<unknown>]
+const HOME = '/pages/home/index'
+const NEWS = '/pages/news/index'
+
+describe('the page stack', () => {
+  it.each<[string, Op[], string[]]>([
+    ['push', [['relaunch home', () => reLaunch(HOME)], ['push', () => navigateTo('/pagesA/bill/index')]], ['pages/home/index', 'pagesA/bill/index']],
+    [
+      'redirect replaces the top',
+      [['relaunch', () => reLaunch(HOME)], ['push', () => navigateTo('/pagesA/bill/index')], ['redirect', () => redirectTo('/pagesA/wallet/index')]],
+      ['pages/home/index', 'pagesA/wallet/index'],
+    ],
+    [
+      'relaunch leaves one page',
+      [['relaunch', () => reLaunch(HOME)], ['push', () => navigateTo('/pagesA/bill/index')], ['relaunch login', () => reLaunch('/pages/login/index')]],
+      ['pages/login/index'],
+    ],
+    [
+      'a tab switch closes the pushed pages',
+      [['relaunch', () => reLaunch(HOME)], ['push', () => navigateTo('/pagesA/bill/index')], ['push', () => navigateTo('/pagesA/wallet/index')], ['tab', () => switchTab(NEWS)]],
+      ['pages/news/index'],
+    ],
+    [
+      'back past the bottom keeps one page',
+      [['relaunch', () => reLaunch(HOME)], ['push', () => navigateTo('/pagesA/bill/index')], ['back 5', () => navigateBack(5)]],
+      ['pages/home/index'],
+    ],
+    [
+      'back two',
+      [['relaunch', () => reLaunch(HOME)], ['push', () => navigateTo('/pagesA/bill/index')], ['push', () => navigateTo('/pagesA/wallet/index')], ['push', () => navigateTo('/pagesA/own/index')], ['back 2', () => navigateBack(2)]],
+      ['pages/home/index', 'pagesA/bill/index'],
+    ],
+  ])('%s', async (_name, ops, expected) => {
+    for (const [, op] of ops) await op()
+    await settle()
+    expect(routes()).toEqual(expected)
+  })
+
+  it.each(['navigateTo', 'redirectTo'] as const)('refuses %s of a tab route and leaves the stack alone', async (kind) => {
+    await reLaunch(HOME)
+    await navigateTo('/pagesA/bill/index')
+    const op = kind === 'navigateTo' ? navigateTo : redirectTo
+    await expect(op(NEWS)).rejects.toThrow(/tab/)
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/bill/index'])
+  })
+
+  it('keeps tab pages across switches and drops them on relaunch', async () => {
+    await reLaunch(HOME)
+    await switchTab(NEWS)
+    await switchTab(HOME)
+    await switchTab(NEWS)
+    await settle()
+    expect(created['pages/home/index']).toBe(1)
+    expect(created['pages/news/index']).toBe(1)
+    await reLaunch(HOME)
+    await settle()
+    expect(created['pages/home/index']).toBe(2)
+    expect(pages.tabs.has('pages/news/index')).toBe(false)
+  })
+
+  it('passes the decoded query to load', async () => {
+    await reLaunch('/pagesA/bill/index?name=%E6%A0%96%E5%B2%9A&a=1%2B1&sum=a+b')
+    await settle()
+    expect(events[0]).toBe('pagesA/bill/index#1:load{"name":"栖岚","a":"1+1","sum":"a+b"}')
+  })
+})
+
+describe('page lifecycle', () => {
+  it('loads before the first show, shows again on return and unloads on pop', async () => {
+    await reLaunch(HOME)
+    await settle()
+    await navigateTo('/pagesA/bill/index')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(events).toEqual([
+      'pages/home/index#1:load',
+      'pages/home/index#1:show',
+      'pages/home/index#1:hide',
+      'pagesA/bill/index#1:load',
+      'pagesA/bill/index#1:show',
+      'pagesA/bill/index#1:unload',
+      'pages/home/index#1:show',
+    ])
+  })
+
+  it('hides a kept tab on a switch and unloads the pushed pages', async () => {
+    await reLaunch(HOME)
+    await settle()
+    await navigateTo('/pagesA/bill/index')
+    await settle()
+    events = []
+    await switchTab(NEWS)
+    await settle()
+    expect(events).toEqual(['pagesA/bill/index#1:unload', 'pages/news/index#1:load', 'pages/news/index#1:show'])
+  })
+
+  it('shows only the top page', async () => {
+    await reLaunch(HOME)
+    await navigateTo('/pagesA/bill/index')
+    await settle()
+    const visible = app!.findAll('.page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+    expect(visible.map((p) => p.attributes('data-route'))).toEqual(['pagesA/bill/index'])
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/home/index', 'pages/home/index', {}],
+    ['/a/b?x=1&y=', 'a/b', { x: '1', y: '' }],
+    ['/a/b?data=%7B%22k%22%3A1%7D', 'a/b', { data: '{"k":1}' }],
+    ['/a/b?eq=a=b', 'a/b', { eq: 'a=b' }],
+    ['/a/b?bad=%E0%A4%A', 'a/b', { bad: '%E0%A4%A' }],
+  ])('%s', (url, route, query) => {
+    expect(parseUrl(url)).toEqual({ route, query })
+  })
+})
