@@ -4,6 +4,7 @@ import type { Env } from '../core'
 import { sessionRoutes } from './session'
 import { pictureRoutes } from '../pictures'
 import { placeRoutes } from './places'
+import { profileRoutes } from './profile'
 
 export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
 
@@ -11,4 +12,5 @@ export const modules: RouteModule[] = [
   sessionRoutes,
   pictureRoutes,
   placeRoutes,
+  profileRoutes,
 ]
