@@ -1,13 +1,14 @@
 import { body, query } from './define'
 import { type Envelope } from '@/utils/request'
 import { debug } from '@/platform/log'
+import type { CarListQuery, HomeCar } from './types'
 
 const pay = body('POST', '/application/pay')
 
 export default {
-  getBannerList: query('/applet/public/getHomeIndexImageList'),
+  getBannerList: query<Record<string, unknown>, string[]>('/applet/public/getHomeIndexImageList'),
   getAddress: query('/applet/public/getLocationAddress'),
-  getCarList: query('/applet/mini/getPlateNumberList'),
+  getCarList: query<CarListQuery, HomeCar[]>('/applet/mini/getPlateNumberList'),
   getParkLot: body('POST', '/applet/public/sortParkingLotList'),
   getParkSpace: body('POST', '/applet/public/street/parking/space'),
   getNewsList: query('/applet/public/articleList'),

@@ -1,8 +1,8 @@
 import { body, none } from './define'
-import type { LoginAnswer } from './types'
+import type { LoginAnswer, ProfileForm } from './types'
 
 export default {
   appLogin: body<{ code: string; mobile: string }, LoginAnswer>('POST', '/application/login'),
-  improveInfo: body('POST', '/application/mine/complete'),
-  signOut: none('POST', '/applet/public/logout'),
+  improveInfo: body<ProfileForm, null>('POST', '/application/mine/complete'),
+  signOut: none<null>('POST', '/applet/public/logout'),
 }
