@@ -2,33 +2,46 @@
 import './config'
 import './utils/request'
 import './api'
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
+import { Capacitor } from '@capacitor/core'
 import App from './App.vue'
 import { richToText } from './utils'
 import { hydrateStorage } from './platform/storage'
+import { chooseAdapters } from './platform/adapters'
 import { setScreenResolver, showTop } from './platform/navigation'
-import { startWebNavigation } from './platform/back'
+import { backPressed, installEdgeSwipe, startNativeNavigation, startWebNavigation } from './platform/back'
 import { resolveScreen } from './screens'
 import { entryRoute } from './pages'
 import { onAppShow } from './appShow'
 import './styles/app.css'
 
+function foreground() {
+  onAppShow()
+  showTop()
+}
+
 async function start() {
-  await hydrateStorage()
-  const pinia = createPinia()
+  const adapters = await chooseAdapters(Capacitor.isNativePlatform())
+  await hydrateStorage(adapters.storage)
   const app = createApp(App)
-  app.use(pinia)
+  app.use(createPinia())
   app.config.globalProperties.richToText = richToText
   setScreenResolver(resolveScreen)
   app.mount('#app')
   onAppShow()
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'visible') return
-    onAppShow()
-    showTop()
-  })
-  await startWebNavigation(entryRoute)
+  if (adapters.native) {
+    adapters.install({ onForeground: foreground, onBack: backPressed })
+    if (Capacitor.getPlatform() === 'ios') installEdgeSwipe(backPressed)
+    await startNativeNavigation(entryRoute)
+  } else {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') foreground()
+    })
+    await startWebNavigation(entryRoute)
+  }
+  await nextTick()
+  adapters.afterFirstRender()
 }
 
 start()

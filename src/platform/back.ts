@@ -50,3 +50,30 @@ export async function startWebNavigation(entry: string): Promise<void> {
     else history.pushState({ qlTop: true }, '', currentHash())
   })
 }
+
+/** The native shells' start: the first page, with no browser history to catch. */
+export async function startNativeNavigation(entry: string): Promise<void> {
+  await reLaunch(initialUrl(entry))
+}
+
+/** iOS swipe-back: a swipe from the left edge closes the current screen, as the back key does. */
+export function installEdgeSwipe(onBack: () => unknown): void {
+  let start: { x: number; y: number } | undefined
+  addEventListener(
+    'touchstart',
+    (e) => {
+      const t = e.touches[0]
+      start = t && t.clientX < 24 ? { x: t.clientX, y: t.clientY } : undefined
+    },
+    { passive: true },
+  )
+  addEventListener(
+    'touchend',
+    (e) => {
+      const t = e.changedTouches[0]
+      if (start && t && t.clientX - start.x > 80 && Math.abs(t.clientY - start.y) < 60) onBack()
+      start = undefined
+    },
+    { passive: true },
+  )
+}

@@ -9,6 +9,9 @@ export interface ChooseImageOptions {
   crop?: number
 }
 
+/** Chooses up to `count` pictures and resolves their local URLs; rejects when cancelled. */
+export type ImagePicker = (count: number, camera: boolean) => Promise<string[]>
+
 function pickFiles(count: number, camera: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -57,11 +60,20 @@ export async function cropSquare(src: string, size: number): Promise<string> {
   return blob ? URL.createObjectURL(blob) : src
 }
 
+const webPicker: ImagePicker = async (count, camera) => (await pickFiles(count, camera)).map((f) => URL.createObjectURL(f))
+
+let picker: ImagePicker = webPicker
+
+/** Replaces the picker (the camera plugin in the native shells). */
+export function useImagePicker(next: ImagePicker): void {
+  picker = next
+}
+
 /** Resolves local URLs of the chosen pictures; cancelling rejects. */
 export async function chooseImage({ count = 9, sourceType = ['album', 'camera'], crop }: ChooseImageOptions = {}): Promise<string[]> {
   const camera = sourceType.length === 1 && sourceType[0] === 'camera'
-  const files = await pickFiles(count, camera)
-  const urls = files.map((f) => URL.createObjectURL(f))
+  const urls = await picker(count, camera)
+  if (!urls.length) throw new Error('chooseImage:fail cancel')
   return crop ? Promise.all(urls.map((u) => cropSquare(u, crop))) : urls
 }
 
