@@ -1,0 +1,25 @@
+// Checks of the profile form and reading the upload's answer.
+import type { UploadAnswer } from '@/api/types'
+
+const ID_CARD = /^(\d{15}|\d{18}|\d{17}[\dXx])$/
+
+export function nameError(name: string): string {
+  return name ? '' : '请输入名字'
+}
+
+export function idCardError(id: string): string {
+  if (!id) return '请输入身份证号'
+  return ID_CARD.test(id) ? '' : '身份证号格式不正确'
+}
+
+export function avatarError(url: string): string {
+  return url ? '' : '请上传头像'
+}
+
+/** The picture's address from the upload's text answer; throws when the answer holds none. */
+export function uploadedUrl(text: string): string {
+  const answer = JSON.parse(text) as UploadAnswer
+  const url = answer?.data?.fileUrl
+  if (typeof url !== 'string' || !url) throw new Error('upload answer without fileUrl')
+  return url
+}
