@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useDataStore } from '@/store'
+import { buttonNamed, mountScreen, unmountScreens } from '../screenTest'
+import mine from './index.vue'
+
+const api = vi.hoisted(() => ({ login: { signOut: vi.fn() }, myself: { getMyInfo: vi.fn() } }))
+vi.mock('@/api', () => ({ service: api }))
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), ...ui }))
+
+const info = { accountUserId: 42, wechatAvatar: 'http://x/a.png', wechatName: '车主1234', balanceAmount: 123.45, userPlateCount: 2 }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setStorageSync('token', 'T')
+  setStorageSync('openId', 'oX')
+  setStorageSync('phone', '13800000000')
+  api.myself.getMyInfo.mockResolvedValue({ code: 200, data: info })
+  api.login.signOut.mockResolvedValue({ code: 200, data: null })
+  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+})
+afterEach(() => {
+  unmountScreens()
+  for (const key of ['token', 'openId', 'phone']) removeStorageSync(key)
+})
+
+describe('My page', () => {
+  it('without a token relaunches at the login screen and asks for nothing', async () => {
+    removeStorageSync('token')
+    await mountScreen(mine)
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    expect(api.myself.getMyInfo).not.toHaveBeenCalled()
+  })
+
+  it('shows the profile, the balance as received and the vehicle count, and learns the user id', async () => {
+    const { wrapper } = await mountScreen(mine)
+    expect(wrapper.find('.name').text()).toBe('车主1234')
+    expect(wrapper.find('.avatar img').attributes('src')).toBe('http://x/a.png')
+    expect(wrapper.find('.amount').text()).toBe('¥123.45')
+    expect(wrapper.text()).toContain('2辆车绑定')
+    expect(useDataStore().userId).toBe(42)
+  })
+
+  it('shows 0 vehicles as "0辆车绑定", and keeps the old values when a refresh fails', async () => {
+    api.myself.getMyInfo.mockResolvedValue({ code: 200, data: { ...info, userPlateCount: 0 } })
+    const screen = await mountScreen(mine)
+    expect(screen.wrapper.text()).toContain('0辆车绑定')
+    api.myself.getMyInfo.mockRejectedValue(new Error('x'))
+    await screen.show()
+    expect(screen.wrapper.text()).toContain('0辆车绑定')
+    expect(screen.wrapper.find('.amount').text()).toBe('¥123.45')
+  })
+
+  it.each([
+    ['去充值', '/pagesA/wallet/index'],
+    ['积分商城', '/pagesB/integral/index'],
+    ['意见反馈', '/pagesA/feedBack/index'],
+    ['发票助手', '/pagesA/invoice/index'],
+    ['关于我们', '/pagesA/own/index'],
+    ['车主1234', '/pages/login/improveInfo?pageName=my'],
+  ])('"%s" opens %s', async (label, url) => {
+    const { wrapper } = await mountScreen(mine)
+    await buttonNamed(wrapper, label).trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith(url)
+  })
+
+  it.each([
+    ['我的账单', '/pagesA/bill/index'],
+    ['车辆管理', '/pagesA/carManagement/index'],
+  ])('the tile "%s" opens %s', async (title, url) => {
+    const { wrapper } = await mountScreen(mine)
+    const tile = wrapper.findAll('.tile').find((t) => t.find('.tile-title').text() === title)!
+    await tile.trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith(url)
+  })
+})
+
+describe('sign-out', () => {
+  async function signOut() {
+    const { wrapper } = await mountScreen(mine)
+    await buttonNamed(wrapper, '退出登录').trigger('click')
+    await flushPromises()
+  }
+
+  it('asks first, then ends the session, removes the three keys and relaunches at login', async () => {
+    await signOut()
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '确认要退出登录吗？' })
+    expect(api.login.signOut).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '退出成功', icon: 'none', duration: 1800 })
+    expect([getStorageSync('token'), getStorageSync('openId'), getStorageSync('phone')]).toEqual(['', '', ''])
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+  })
+
+  it.each([
+    ['cancelled', () => ui.showModal.mockResolvedValue({ confirm: false, cancel: true })],
+    ['refused by the backend', () => api.login.signOut.mockRejectedValue({ statusCode: 200 })],
+  ])('%s leaves every key in place', async (_, arrange) => {
+    arrange()
+    await signOut()
+    expect([getStorageSync('token'), getStorageSync('openId'), getStorageSync('phone')]).toEqual(['T', 'oX', '13800000000'])
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+})
