@@ -79,6 +79,87 @@ export interface NewsDigest {
 
 // ---- rent passes ----
 
+/** A plate with its type, as the rent form keeps and sends it. */
+export interface RentPlate {
+  plateNumber: string
+  plateNumberType: 'common' | 'newEnergy'
+}
+
+/** A row of carSubscribe.getList. */
+export interface RentPass {
+  id: number
+  cardNo: string
+  /** above 0 while valid */
+  daysLeft: number
+  plateNumberList: string[]
+  parkingName: string
+  beginTime: string
+  endTime: string
+}
+
+/** carSubscribe.detail: the pass being renewed. */
+export interface RentDetail {
+  id: number
+  parkingId: number
+  parkingName: string
+  /** YYYY-MM-DD */
+  endTime: string
+  plateNumberList: RentPlate[]
+}
+
+/** A rent type of a lot or street. */
+export interface RentType {
+  ruleId: number
+  ruleName: string
+  /** fen, one month */
+  basicMoney: number
+}
+
+export interface RentLot {
+  id: number
+  parkingName: string
+  address: string
+}
+
+export interface RentStreet {
+  id: number
+  roadName: string
+  areaName?: string
+  streetName?: string
+}
+
+/** What the form hands to the payment screen: a new pass carries lot and plates, a renewal the pass's id. */
+export interface RentOrderRequest {
+  rentId?: number
+  parkingId?: number
+  rentRuleId: number
+  unit: number
+  beginTime: string
+  endTime: string
+  /** yuan */
+  totalAmount: number
+  plateNumberList?: RentPlate[]
+}
+
+export interface RentOrder extends RentOrderRequest {
+  payMode: 2
+  payType?: 'wechat' | 'wallet'
+}
+
+/** carSubscribe.add / edit: the prepay answer sits one level deeper for WeChat. */
+export interface RentPayAnswer {
+  orderNo: string
+  data?: {
+    appid: string
+    partnerId: string
+    prepayId: string
+    packageValue: string
+    noncestr: string
+    timestamp: string | number
+    sign: string
+  }
+}
+
 // ---- news ----
 
 // ---- invoices ----
