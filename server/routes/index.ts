@@ -5,6 +5,7 @@ import { sessionRoutes } from './session'
 import { pictureRoutes } from '../pictures'
 import { placeRoutes } from './places'
 import { profileRoutes } from './profile'
+import { vehicleRoutes } from './vehicles'
 
 export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
 
@@ -13,4 +14,5 @@ export const modules: RouteModule[] = [
   pictureRoutes,
   placeRoutes,
   profileRoutes,
+  vehicleRoutes,
 ]

@@ -73,6 +73,29 @@ export interface NewsDigest {
 
 // ---- vehicles ----
 
+/** A bound plate, as carManagement.getList answers it. */
+export interface Vehicle {
+  /** the binding's id, used to unbind */
+  id: number
+  /** without blanks */
+  plateNumber: string
+  plateNumberType: 'common' | 'newEnergy'
+  /** auto-pay: 1 on, 0 off */
+  autopay: number
+}
+
+/** What carManagement.add sends, straight from carNumberInput. */
+export interface PlateBinding {
+  plateNumber: string
+  plateNumberType: 'common' | 'newEnergy'
+}
+
+export interface AutoPaySwitch {
+  id: number
+  /** 1 switches auto-pay on, 0 off */
+  autopay: 0 | 1
+}
+
 // ---- orders and payment ----
 
 // ---- facilities ----
