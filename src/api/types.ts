@@ -87,7 +87,8 @@ export interface Vehicle {
 /** What carManagement.add sends, straight from carNumberInput. */
 export interface PlateBinding {
   plateNumber: string
-  plateNumberType: 'common' | 'newEnergy'
+  /** "common" or "newEnergy" */
+  plateNumberType: string
 }
 
 export interface AutoPaySwitch {
