@@ -4,6 +4,7 @@ import type { Env } from '../core'
 import { sessionRoutes } from './session'
 import { pictureRoutes } from '../pictures'
 import { placeRoutes } from './places'
+import { facilityRoutes } from './facilities'
 import { profileRoutes } from './profile'
 import { vehicleRoutes } from './vehicles'
 
@@ -13,6 +14,7 @@ export const modules: RouteModule[] = [
   sessionRoutes,
   pictureRoutes,
   placeRoutes,
+  facilityRoutes,
   profileRoutes,
   vehicleRoutes,
 ]
