@@ -2,15 +2,16 @@ import { body, query } from './define'
 import { type Envelope } from '@/utils/request'
 import { debug } from '@/platform/log'
 import type { CarListQuery, HomeCar } from './types'
+import type { AddressAnswer, LonLat, ParkLot, ParkLotQuery, ParkSpace, ParkSpaceQuery } from './types'
 
 const pay = body('POST', '/application/pay')
 
 export default {
   getBannerList: query<Record<string, unknown>, string[]>('/applet/public/getHomeIndexImageList'),
-  getAddress: query('/applet/public/getLocationAddress'),
+  getAddress: query<LonLat, AddressAnswer>('/applet/public/getLocationAddress'),
   getCarList: query<CarListQuery, HomeCar[]>('/applet/mini/getPlateNumberList'),
-  getParkLot: body('POST', '/applet/public/sortParkingLotList'),
-  getParkSpace: body('POST', '/applet/public/street/parking/space'),
+  getParkLot: body<ParkLotQuery, ParkLot[]>('POST', '/applet/public/sortParkingLotList'),
+  getParkSpace: body<ParkSpaceQuery, ParkSpace[]>('POST', '/applet/public/street/parking/space'),
   getNewsList: query('/applet/public/articleList'),
   getNewsDetail: query('/applet/public/readArticle'),
   getCode: query<{ mobile: string }>('/miniLogin/mobileSmsCode'),

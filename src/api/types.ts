@@ -101,6 +101,57 @@ export interface AutoPaySwitch {
 
 // ---- facilities ----
 
+/** A point as the finder sends it to the address lookup and the lot list. */
+export interface LonLat {
+  lon: number
+  lat: number
+}
+
+export interface AddressAnswer {
+  formattedAddress: string
+}
+
+export type SortWay = 'distance' | 'freeNum'
+
+export interface ParkLotQuery extends LonLat {
+  sortWay: SortWay
+}
+
+/** A parking lot near the searched point. */
+export interface ParkLot {
+  id?: number
+  parkingName: string
+  freeNum: number
+  totalNum: number
+  address: string
+  longitude: number | string
+  latitude: number | string
+  /** metres from the searched point */
+  distance: number
+}
+
+export interface ParkSpaceQuery {
+  longitude: number
+  latitude: number
+  /** "0" nearest first, "1" most free spaces first */
+  type: '0' | '1'
+}
+
+/** A roadside street segment near the searched point. */
+export interface ParkSpace {
+  id?: number
+  roadName: string
+  /** free parking time in minutes */
+  freeTime: number
+  streetName: string
+  spaceCode: string
+  remark?: string | null
+  longitude: number | string
+  latitude: number | string
+  /** metres from the searched point */
+  distance: number
+}
+
 // ---- rent passes ----
 
 /** A plate with its type, as the rent form keeps and sends it. */
