@@ -6,6 +6,7 @@ import { pictureRoutes } from '../pictures'
 import { placeRoutes } from './places'
 import { facilityRoutes } from './facilities'
 import { profileRoutes } from './profile'
+import { rentRoutes } from './rent'
 import { vehicleRoutes } from './vehicles'
 
 export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
@@ -16,5 +17,6 @@ export const modules: RouteModule[] = [
   placeRoutes,
   facilityRoutes,
   profileRoutes,
+  rentRoutes,
   vehicleRoutes,
 ]
