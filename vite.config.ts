@@ -71,6 +71,8 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
         navigateFallbackDenylist: [/^\/api\//],
+        // the first worker takes the open page at once; later versions wait until the app applies them
+        clientsClaim: true,
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
     }),
