@@ -49,7 +49,8 @@ export default defineConfig(({ mode }) => ({
   },
   css: { postcss: { plugins: [rpx] } },
   plugins: [
-    vue(),
+    // pictures under public/ are named by absolute path and loaded at run time, not bundled
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     VitePWA({
       injectRegister: null,
