@@ -1,5 +1,6 @@
 // Plate numbers: the display form and the one plate check every screen applies.
 import { showToast } from '@/platform/ui'
+import { getStorageSync } from '@/platform/storage'
 
 export type PlateType = 'common' | 'newEnergy'
 
@@ -38,4 +39,10 @@ export function plateAccepted(plateNumber: string | undefined | null, plateNumbe
   const message = checkPlate(plateNumber, plateNumberType)
   if (message) showToast({ title: message, icon: 'none', duration: 1800 })
   return !message
+}
+
+/** The request every vehicle list sends to carManagement.getList: the stored WeChat open id and the channel. */
+export function plateListQuery(): { thirdUserId: string; userChannel: string } {
+  const openId = getStorageSync('openId')
+  return { thirdUserId: openId ? String(openId) : '', userChannel: 'wechat' }
 }
