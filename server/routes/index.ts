@@ -12,8 +12,9 @@ import { vehicleRoutes } from './vehicles'
 export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
 
 export const modules: RouteModule[] = [
-  sessionRoutes,
+  // before the uploads' /files/:id, which would answer /files/demo.svg as a missing upload
   pictureRoutes,
+  sessionRoutes,
   placeRoutes,
   facilityRoutes,
   profileRoutes,

@@ -100,4 +100,11 @@ describe('home carousel', () => {
     expect(answer.data.length).toBeGreaterThan(0)
     for (const url of answer.data) expect(url).toMatch(/^http.*\/files\/demo\.svg\?/)
   })
+
+  it('serves the pictures it names', async () => {
+    const [url] = (await call('/applet/public/getHomeIndexImageList')).data
+    const res = await backend.request(new URL(url).pathname + new URL(url).search)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await res.text()).toContain('<svg')
+  })
 })
