@@ -3,6 +3,7 @@ import { type Envelope } from '@/utils/request'
 import { debug } from '@/platform/log'
 import type { CarListQuery, HomeCar } from './types'
 import type { AddressAnswer, LonLat, ParkLot, ParkLotQuery, ParkSpace, ParkSpaceQuery } from './types'
+import type { Article, ArticleDetail, NewsQuery, Page } from './types'
 
 const pay = body('POST', '/application/pay')
 
@@ -12,8 +13,8 @@ export default {
   getCarList: query<CarListQuery, HomeCar[]>('/applet/mini/getPlateNumberList'),
   getParkLot: body<ParkLotQuery, ParkLot[]>('POST', '/applet/public/sortParkingLotList'),
   getParkSpace: body<ParkSpaceQuery, ParkSpace[]>('POST', '/applet/public/street/parking/space'),
-  getNewsList: query('/applet/public/articleList'),
-  getNewsDetail: query('/applet/public/readArticle'),
+  getNewsList: query<NewsQuery, Page<Article>>('/applet/public/articleList'),
+  getNewsDetail: query<{ id: number | string }, ArticleDetail>('/applet/public/readArticle'),
   getCode: query<{ mobile: string }>('/miniLogin/mobileSmsCode'),
   webchatPay(argument?: Record<string, unknown>): Promise<Envelope> {
     debug('生成微信订单的请求参数：', JSON.stringify(argument ?? {}))

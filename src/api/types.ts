@@ -237,6 +237,32 @@ export interface RentPayAnswer {
 
 // ---- news ----
 
+export type NewsCategory = 'news' | 'notice' | 'dynamics'
+
+/** home.getNewsList; the home digest sends an empty category for every article. */
+export interface NewsQuery extends PageQuery {
+  category: NewsCategory | ''
+  status: number
+  delete: boolean
+}
+
+/** A row of the article list. */
+export interface Article {
+  id: number | string
+  title: string
+  publishTime: string
+  /** may be empty */
+  imgUrl?: string
+}
+
+/** home.getNewsDetail: one article with its HTML body. */
+export interface ArticleDetail {
+  title: string
+  publishTime: string
+  createBy: string
+  content: string
+}
+
 // ---- invoices ----
 
 // ---- feedback ----
