@@ -8,6 +8,7 @@ import { facilityRoutes } from './facilities'
 import { profileRoutes } from './profile'
 import { rentRoutes } from './rent'
 import { vehicleRoutes } from './vehicles'
+import { newsRoutes } from './news'
 import { feedbackRoutes } from './feedback'
 
 export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
@@ -21,5 +22,6 @@ export const modules: RouteModule[] = [
   profileRoutes,
   rentRoutes,
   vehicleRoutes,
+  newsRoutes,
   feedbackRoutes,
 ]
