@@ -10,19 +10,13 @@ export const SEARCH_RADIUS = 10_000
 const ADDRESS_RADIUS = 30_000
 
 const coordinate = (name: string, min: number, max: number) =>
-  z.coerce
-    .number({ message: `${name}必须是数字` })
-    .refine((n) => Number.isFinite(n) && n >= min && n <= max, `${name}超出范围`)
+  z
+    .union([z.number(), z.string().trim().min(1)], { message: `缺少${name}` })
+    .transform(Number)
+    .pipe(z.number({ message: `${name}必须是数字` }).refine((n) => n >= min && n <= max, `${name}超出范围`))
 
-const required = (name: string) =>
-  z.union([z.number(), z.string().trim().min(1)], { message: `缺少${name}` })
-
-function point(lonName: string, latName: string) {
-  return z.object({
-    [lonName]: required('经度').pipe(coordinate('经度', -180, 180)),
-    [latName]: required('纬度').pipe(coordinate('纬度', -90, 90)),
-  })
-}
+const lonLat = z.object({ lon: coordinate('经度', -180, 180), lat: coordinate('纬度', -90, 90) })
+const lngLat = z.object({ longitude: coordinate('经度', -180, 180), latitude: coordinate('纬度', -90, 90) })
 
 const streetShort = (roadName: string) => roadName.replace(/路侧停车$/, '')
 
@@ -38,19 +32,19 @@ export function formattedAddressOf(at: { longitude: number; latitude: number }):
 
 export function facilityRoutes(app: Hono<Env>): void {
   app.get('/applet/public/getLocationAddress', (c) => {
-    const q = queryOf(c, point('lon', 'lat'))
-    const at = { longitude: Number(q.lon), latitude: Number(q.lat) }
+    const q = queryOf(c, lonLat)
+    const at = { longitude: q.lon, latitude: q.lat }
     return ok(c, { formattedAddress: formattedAddressOf(at), longitude: at.longitude, latitude: at.latitude })
   })
 
   app.post('/applet/public/sortParkingLotList', async (c) => {
     const b = await bodyOf(
       c,
-      point('lon', 'lat').extend({
+      lonLat.extend({
         sortWay: z.enum(['distance', 'freeNum'], { message: '排序方式只能是 distance 或 freeNum' }).default('distance'),
       }),
     )
-    const at = { longitude: Number(b.lon), latitude: Number(b.lat) }
+    const at = { longitude: b.lon, latitude: b.lat }
     const found = lots
       .map(({ id, parkingName, freeNum, totalNum, address, longitude, latitude }) => ({
         id,
@@ -70,11 +64,11 @@ export function facilityRoutes(app: Hono<Env>): void {
   app.post('/applet/public/street/parking/space', async (c) => {
     const b = await bodyOf(
       c,
-      point('longitude', 'latitude').extend({
+      lngLat.extend({
         type: z.enum(['0', '1'], { message: '排序类型只能是 "0" 或 "1"' }).default('0'),
       }),
     )
-    const at = { longitude: Number(b.longitude), latitude: Number(b.latitude) }
+    const at = { longitude: b.longitude, latitude: b.latitude }
     const found = streets
       .map(({ id, roadName, streetName, areaName, spaceCode, freeTime, remark, totalNum, freeNum, longitude, latitude }) => ({
         id,
