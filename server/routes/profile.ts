@@ -75,5 +75,5 @@ export function profileRoutes(app: Hono<Env>): void {
     })
   })
 
-  app.get('/applet/public/getHomeIndexImageList', (c) => ok(c, BANNERS.map(([caption, hue]) => demoPicture(c, caption, hue))))
+  app.get('/applet/public/getHomeIndexImageList', (c) => ok(c, BANNERS.map(([caption, hue]) => demoPicture(c, caption, hue, 750, 320))))
 }
