@@ -9,6 +9,7 @@ import { profileRoutes } from './profile'
 import { rentRoutes } from './rent'
 import { vehicleRoutes } from './vehicles'
 import { newsRoutes } from './news'
+import { invoiceRoutes } from './invoice'
 import { feedbackRoutes } from './feedback'
 
 export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
@@ -23,5 +24,6 @@ export const modules: RouteModule[] = [
   rentRoutes,
   vehicleRoutes,
   newsRoutes,
+  invoiceRoutes,
   feedbackRoutes,
 ]
