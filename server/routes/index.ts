@@ -8,6 +8,7 @@ import { facilityRoutes } from './facilities'
 import { profileRoutes } from './profile'
 import { rentRoutes } from './rent'
 import { vehicleRoutes } from './vehicles'
+import { orderRoutes } from './orders'
 import { newsRoutes } from './news'
 import { invoiceRoutes } from './invoice'
 import { feedbackRoutes } from './feedback'
@@ -23,6 +24,7 @@ export const modules: RouteModule[] = [
   profileRoutes,
   rentRoutes,
   vehicleRoutes,
+  orderRoutes,
   newsRoutes,
   invoiceRoutes,
   feedbackRoutes,

@@ -3,9 +3,10 @@ import { type Envelope } from '@/utils/request'
 import { debug } from '@/platform/log'
 import type { CarListQuery, HomeCar } from './types'
 import type { AddressAnswer, LonLat, ParkLot, ParkLotQuery, ParkSpace, ParkSpaceQuery } from './types'
+import type { BillEntry, BillQuery, PayStatus, PrepayAnswer, TopUpForm } from './types'
 import type { Article, ArticleDetail, NewsQuery, Page } from './types'
 
-const pay = body('POST', '/application/pay')
+const pay = body<TopUpForm, PrepayAnswer>('POST', '/application/pay')
 
 export default {
   getBannerList: query<Record<string, unknown>, string[]>('/applet/public/getHomeIndexImageList'),
@@ -16,11 +17,11 @@ export default {
   getNewsList: query<NewsQuery, Page<Article>>('/applet/public/articleList'),
   getNewsDetail: query<{ id: number | string }, ArticleDetail>('/applet/public/readArticle'),
   getCode: query<{ mobile: string }>('/miniLogin/mobileSmsCode'),
-  webchatPay(argument?: Record<string, unknown>): Promise<Envelope> {
+  webchatPay(argument?: TopUpForm): Promise<Envelope<PrepayAnswer>> {
     debug('生成微信订单的请求参数：', JSON.stringify(argument ?? {}))
     return pay(argument)
   },
-  payStatus: query<{ orderNo: string }>('/applet/mini/checkPayStatus'),
-  lookBill: body('POST', '/parking/bill/list'),
+  payStatus: query<{ orderNo: string }, PayStatus>('/applet/mini/checkPayStatus'),
+  lookBill: body<BillQuery, Page<BillEntry>>('POST', '/parking/bill/list'),
 }
 

@@ -99,6 +99,120 @@ export interface AutoPaySwitch {
 
 // ---- orders and payment ----
 
+/** An unpaid parking-lot order ("tcc"); amounts in yuan. */
+export interface ParkingOrder {
+  parkingId: number | string
+  parkingName: string
+  imgUrl: string
+  totalAmount: number
+  /** minutes */
+  parkingDuration: number
+  plateNumber: string
+  address: string
+  orderNo: string
+  entryTime: string
+}
+
+/** An unpaid roadside order ("pcw"). */
+export interface RoadsideOrder {
+  plateNumber: string
+  orderFeeVo: { parkingFee: number; abnormal?: boolean | number }
+  parkingDuration: number
+  imgUrls?: string[]
+  address: string
+  parkId: string | number
+  orderNo: string
+  entryTime: string
+}
+
+export interface UnpaidAnswer<T> {
+  orders: T[]
+}
+
+export interface PlateArrearsQuery {
+  plateNumber?: string
+}
+
+/** A past stay, from the history list. */
+export interface ParkingStay {
+  type: string
+  name: string
+  plateNumberType?: string
+  plateNo: string
+  admissionUrl?: string
+  admissionTime?: string
+  playingUrl?: string
+  playingTime?: string
+  admissionUrlList?: string[]
+  playingUrlList?: string[]
+  amount?: number
+}
+
+export interface HistoryQuery extends PageQuery {
+  openId: string
+}
+
+export interface FreeParkingQuery {
+  regionId: string | number
+}
+
+export interface OrderAmount {
+  amount: number
+  orderNo: string
+}
+
+export type OrderType = 'tcc' | 'pcw' | 'mall'
+export type PayType = 'wechat' | 'wallet' | 'free'
+
+/** The body of fastPayment.payOrder. */
+export interface PayForm {
+  payMode: number
+  userSource: string
+  orderNoList: string[]
+  payAmount: number
+  payType: PayType
+  totalAmount: number
+  orderType: string
+}
+
+/** What the backend prepares for a WeChat payment, handed to WeChat unchanged. */
+export interface PrepayAnswer {
+  appid: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  noncestr: string
+  timestamp: string | number
+  sign: string
+}
+
+/** The wallet top-up sent to home.webchatPay. */
+export interface TopUpForm {
+  body: string
+  chargeAmount: number
+  orderSource: string
+  payType: 'wechat'
+  userSource: string
+}
+
+export interface BillQuery {
+  current: number
+  size: number
+}
+
+export interface BillEntry {
+  parkingName: string
+  type: string
+  plate: string
+  createTime: string
+  amount: number
+}
+
+export interface PayStatus {
+  orderNo: string
+  paid: boolean
+}
+
 // ---- facilities ----
 
 /** A point as the finder sends it to the address lookup and the lot list. */
@@ -265,6 +379,235 @@ export interface ArticleDetail {
 
 // ---- invoices ----
 
+export type InvoiceOrderType = 'parkingOrder' | 'parkingSpacesOrder' | 'rentOrder'
+
+/** A paid order that can still be invoiced; also the selection entry handed to the form, field for field. */
+export interface InvoiceableOrder {
+  address: string
+  createTime: string
+  orderNo: string
+  parkingName: string
+  /** yuan */
+  payAmount: number
+  plateNumber: string
+  rentDuration: string
+}
+
+export interface InvoicePageInfo {
+  total: number
+  pageNumber: number
+  pageSize: number
+}
+
+export interface InvoiceOrderQuery extends InvoicePageInfo {
+  orderType: InvoiceOrderType
+}
+
+export type TitleType = 'company' | 'person'
+
+/** The application form; every field is text. */
+export interface InvoiceForm {
+  titleType: TitleType
+  buyerName: string
+  taxNum: string
+  invoiceContent: string
+  invoiceAmount: string
+  phone: string
+  email: string
+  remark: string
+  address: string
+  bankAccount: string
+  bank: string
+}
+
+/** invoice.createInvoice */
+export interface InvoiceApplication extends InvoiceForm {
+  orderType: string
+  orderList: InvoiceableOrder[]
+  goodsName: string
+}
+
+/** "success", "fail", or another value while undecided */
+export type InvoiceResult = string
+
+/** A row of invoice.historyInvoice. */
+export interface InvoiceRecord {
+  id: number | string
+  orderType: string
+  createTime: string
+  rentDuration?: string
+  plateNumber?: string
+  parkingName?: string
+  address?: string
+  /** yuan */
+  invoiceAmount: number
+  result: InvoiceResult
+}
+
+/** invoice.detailInvoice */
+export interface InvoiceDetail {
+  orderType: string
+  remark: string | null
+  result: InvoiceResult
+  titleType: TitleType
+  buyerName: string
+  taxNum: string
+  salerName: string
+  invoiceAmount: number | string
+  /** "1" normal, anything else a red invoice */
+  invoiceType: string
+  invoiceContent: string
+  createTime: string
+  orderNo: string
+}
+
 // ---- feedback ----
 
+/** The feedback form as sent to myself.addFeedBack. */
+export interface FeedbackForm {
+  content: string
+  areaName: string
+  parkId: number | null
+  /** 0 parking lot, 1 street */
+  parkType: number | null
+  /** the rating as text, e.g. "3.5" */
+  score: string | null
+  /** photo addresses joined with "," */
+  imageUrlList: string
+  openId: string
+  phone: string
+}
+
+export interface FeedbackReply {
+  content: string
+  createTime: string
+}
+
+/** One feedback of myself.getFeedBackList. */
+export interface FeedbackEntry {
+  id: number
+  content: string
+  listUrl: string[]
+  answerList: FeedbackReply[]
+  createTime: string
+}
+
+export interface FeedbackListQuery extends PageQuery {
+  accountUserId: number | undefined
+}
+
+/** What myself.getFeedBackDetail answers. */
+export interface FeedbackDetail {
+  id?: number
+  content: string
+  createTime: string
+  imageUrlList?: string | null
+  score?: number | string | null
+  areaName?: string
+  answerList?: FeedbackReply[]
+}
+
 // ---- points mall ----
+
+/** What integral.queryMyIntelgral answers. */
+export interface PointsAccount {
+  integralNum: number
+  /** the rules for earning points: a five-character heading, then items "1、…；2、…；" */
+  integralGetWay: string
+}
+
+export interface GoodsQuery extends PageQuery {
+  putawayStartTime: string
+  putawayEndTime: string
+  merchandiseName: string
+}
+
+/** A good of integral.queryList. */
+export interface Goods {
+  merchandiseId: number
+  merchandiseName: string
+  advertisePicUrl: string
+  needIntegral: number
+  /** yuan per piece */
+  needFee: number
+  monthExchange: number
+  originNum: number
+  onsiteFlag: boolean
+}
+
+/** What integral.shopInfo answers. */
+export interface GoodsDetail extends Goods {
+  detailPicUrls?: string[]
+  rightsProviderContact: string
+  /** HTML */
+  exchangeCondition: string
+  /** HTML */
+  rightsNote: string
+}
+
+/** The good handed from its detail to the order screen. */
+export type OrderGoods = Pick<Goods, 'merchandiseId' | 'advertisePicUrl' | 'needIntegral' | 'needFee' | 'merchandiseName'>
+
+/** The address form of the order screen. */
+export interface ExchangeForm {
+  receiverUserName: string
+  receiverUserPhone: string
+  /** province/city/county */
+  areaAddress: string
+  detailAddress: string
+  exchangeNum: number
+}
+
+/** The body of integral.exchange. */
+export interface ExchangeRequest extends ExchangeForm {
+  deliverFee: number
+  merchandiseId: number
+  /** yuan with two decimals, as text */
+  payAmount: string
+  payIntegral: number
+  /** empty on the first submission */
+  exchangeRecordId: number | string
+}
+
+export interface ExchangeAnswer {
+  exchangeRecordId: number
+  /** the payment order number(s) of the cash part, joined with "," */
+  orderNo: string
+}
+
+/** 0 awaiting payment, 1 exchanged, anything else shows no status. */
+export type TradeStatus = number
+
+/** One record of integral.exchangeList. */
+export interface ExchangeRecord {
+  exchangeRecordId: number
+  tradeStatus: TradeStatus
+  orderNoList: string
+  recordMonth: string
+  advertisePicUrl: string
+  merchandiseName: string
+  needIntegral: number
+  needFee: number
+  exchangeTime: string
+}
+
+/** What integral.exchangeRecordId answers. */
+export interface ExchangeDetail {
+  exchangeRecordId?: number
+  tradeStatus?: TradeStatus
+  /** seconds left to pay; null without a deadline */
+  deadLineTimeSeconds: number | null
+  exchangeNum: number
+  needIntegral: number
+  needFee: number
+  orderNo: string
+  merchandiseName: string
+  advertisePicUrl: string
+  exchangeTime: string
+  receiverUserName: string
+  receiverUserPhone: string
+  areaAddress: string
+  detailAddress: string
+  expressName?: string
+  expressCode?: string
+}

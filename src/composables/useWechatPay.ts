@@ -1,18 +1,13 @@
 // The WeChat Pay hand-off shared by every paying screen.
 import { getProvider, requestPayment, type WechatError, type WechatOrderInfo } from '@/platform/wechat'
 import { showAlert } from '@/platform/ui'
+import type { PrepayAnswer } from '@/api/types'
 
-/** What the backend prepares for a WeChat payment. */
-export interface PrepayAnswer {
-  appid: string
-  partnerId: string
-  prepayId: string
-  packageValue: string
-  noncestr: string
-  timestamp: string | number
-  sign: string
-}
+export type { PrepayAnswer }
 
+export type PayOutcome = 'paid' | 'cancelled' | 'failed'
+
+/** The seven values WeChat wants, renamed from the backend's answer and otherwise untouched. */
 export function toOrderInfo(p: PrepayAnswer): WechatOrderInfo {
   return {
     appid: p.appid,
@@ -26,8 +21,8 @@ export function toOrderInfo(p: PrepayAnswer): WechatOrderInfo {
 }
 
 /**
- * Call in the paying screen's setup: the channel is looked up at once (step 1); `pay` hands
- * one prepared payment to WeChat and reports the outcome with the alerts.
+ * Call in the paying screen's setup: the channel is looked up at once; `pay` hands one prepared
+ * payment to WeChat and reports the outcome with the alerts.
  */
 export function useWechatPay() {
   let channel = ''
@@ -37,21 +32,24 @@ export function useWechatPay() {
     })
     .catch((err: WechatError) => showAlert(`获取支付通道失败：${err?.message ?? ''}`))
 
-  async function pay(prepay: PrepayAnswer, onSuccess: () => void, onCancel?: () => void): Promise<void> {
+  async function pay(prepay: PrepayAnswer | null | undefined, onSuccess: () => void, onCancel?: () => void): Promise<PayOutcome> {
     try {
-      await requestPayment({ provider: channel, orderInfo: toOrderInfo(prepay) })
+      // an answer without the prepared values still goes to the SDK, which refuses it like any bad order
+      await requestPayment({ provider: channel, orderInfo: toOrderInfo(prepay ?? ({} as PrepayAnswer)) })
     } catch (e) {
       const err = (e ?? {}) as Partial<WechatError>
       if (String(err.message ?? '').includes('-2')) {
-        showAlert('已取消支付')
+        // the cancel action does not wait for the alert to be closed
+        void showAlert('已取消支付')
         onCancel?.()
-      } else {
-        await showAlert(`支付失败：${err.code ?? ''}`)
+        return 'cancelled'
       }
-      return
+      await showAlert(`支付失败：${err.code ?? ''}`)
+      return 'failed'
     }
     await showAlert('支付成功！')
     onSuccess()
+    return 'paid'
   }
 
   return { pay }

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { buttonNamed, mountScreen, unmountScreens } from '@/pages/screenTest'
+import payment from './index.vue'
+
+const api = vi.hoisted(() => ({
+  fastPayment: { freeParking: vi.fn(), getBalanceAmount: vi.fn(), payOrder: vi.fn() },
+}))
+vi.mock('@/api', () => ({ service: api }))
+
+const nav = vi.hoisted(() => ({
+  navigateBack: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  getCurrentPages: vi.fn(() => [] as { route: string }[]),
+}))
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showAlert: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), ...ui }))
+
+const wx = vi.hoisted(() => ({ getProvider: vi.fn(), requestPayment: vi.fn() }))
+vi.mock('@/platform/wechat', async (original) => ({ ...(await original<object>()), ...wx }))
+
+const prepay = { appid: 'wxA', partnerId: 'P1', prepayId: 'wx123', packageValue: 'Sign=WXPay', noncestr: 'n0', timestamp: '1700000000', sign: 'S' }
+const parking = { parkingOrderId: 'TC1,TC2', payAmount: '12.5', orderType: 'tcc', parkingId: '101' }
+const mall = { parkingOrderId: 'EX9', payAmount: '30', orderType: 'mall', fromSource: 'integral', merchandiseName: '洗车券', exchangeRecordId: '77' }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+  api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: false })
+  api.fastPayment.getBalanceAmount.mockResolvedValue({ code: 200, data: 999 })
+  api.fastPayment.payOrder.mockResolvedValue({ code: 200, data: prepay })
+  wx.getProvider.mockResolvedValue({ provider: ['alipay', 'wxpay'] })
+  wx.requestPayment.mockResolvedValue(undefined)
+})
+afterEach(unmountScreens)
+
+const sent = () => api.fastPayment.payOrder.mock.calls.at(-1)?.[0]
+const chooseBalance = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
+  w.findAll('[role="radio"]').find((b) => b.text().includes('余额支付'))!.trigger('click')
+const payButton = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => buttonNamed(w, '立即支付')
+
+describe('payment screen', () => {
+  it('fills the request from the query: the order numbers as a list, the amount as a number twice', async () => {
+    const { wrapper } = await mountScreen(payment, parking)
+    expect(wrapper.find('.title').text()).toBe('停车缴费')
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(sent()).toEqual({ payMode: 2, userSource: 'APP', orderNoList: ['TC1', 'TC2'], payAmount: 12.5, totalAmount: 12.5, payType: 'wechat', orderType: 'tcc' })
+    expect(api.fastPayment.freeParking).toHaveBeenCalledWith({ regionId: '101' })
+  })
+
+  it.each([
+    ['9.99', true],
+    ['10', false],
+  ])('a balance of 999 fen against %s yuan: paid by balance %s', async (payAmount, passes) => {
+    const { wrapper } = await mountScreen(payment, { ...parking, payAmount })
+    await chooseBalance(wrapper)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api.fastPayment.payOrder).toHaveBeenCalledTimes(passes ? 1 : 0)
+    expect(ui.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: passes ? '支付成功！' : '您的余额不足，请选择其他方式支付' }),
+    )
+    if (passes) expect(sent().payType).toBe('wallet')
+  })
+
+  it('a balance payment goes back 1500 ms after the toast, and never reaches WeChat', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await mountScreen(payment, { ...parking, payAmount: '5' })
+    await chooseBalance(wrapper)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1499)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(wx.requestPayment).not.toHaveBeenCalled()
+  })
+
+  it('under free parking sends "free" although WeChat is chosen, and settles with a toast', async () => {
+    api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: true })
+    const { wrapper } = await mountScreen(payment, parking)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(sent().payType).toBe('free')
+    expect(wx.requestPayment).not.toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付成功！' }))
+  })
+
+  it('under free parking a balance too low is still refused first', async () => {
+    api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: true })
+    const { wrapper } = await mountScreen(payment, { ...parking, payAmount: '50' })
+    await chooseBalance(wrapper)
+    await payButton(wrapper).trigger('click')
+    expect(api.fastPayment.payOrder).not.toHaveBeenCalled()
+  })
+
+  it('hands the seven prepared values to WeChat unchanged, alerts success when paid and goes back', async () => {
+    const { wrapper } = await mountScreen(payment, parking)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(wx.requestPayment).toHaveBeenCalledWith({
+      provider: 'wxpay',
+      orderInfo: { appid: 'wxA', partnerid: 'P1', prepayid: 'wx123', package: 'Sign=WXPay', noncestr: 'n0', timestamp: '1700000000', sign: 'S' },
+    })
+    expect(ui.showAlert).toHaveBeenCalledWith('支付成功！')
+    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    [{ code: -2, message: 'requestPayment:fail cancel (-2)' }, '已取消支付'],
+    [{ code: -1, message: 'requestPayment:fail 网络错误' }, '支付失败：-1'],
+  ])('a WeChat failure %o alerts "%s", stays on the screen with the button disabled', async (error, alert) => {
+    wx.requestPayment.mockRejectedValue(error)
+    const { wrapper } = await mountScreen(payment, parking)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(ui.showAlert).toHaveBeenCalledWith(alert)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(payButton(wrapper).attributes('disabled')).toBeDefined()
+  })
+
+  it('a failed request enables the button again', async () => {
+    api.fastPayment.payOrder.mockRejectedValue({ data: { code: 500 } })
+    const { wrapper } = await mountScreen(payment, parking)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(payButton(wrapper).attributes('disabled')).toBeUndefined()
+  })
+
+  it('without the wxpay channel the payment fails with its code', async () => {
+    wx.getProvider.mockResolvedValue({ provider: [] })
+    wx.requestPayment.mockImplementation(({ provider }: { provider: string }) =>
+      provider === 'wxpay' ? Promise.resolve() : Promise.reject({ code: -1, message: 'no channel' }),
+    )
+    const { wrapper } = await mountScreen(payment, parking)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(ui.showAlert).toHaveBeenCalledWith('支付失败：-1')
+  })
+})
+
+describe('points-mall payment', () => {
+  it('never checks free parking, is titled "支付", and redirects to the success page when paid', async () => {
+    api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: true })
+    const { wrapper } = await mountScreen(payment, mall)
+    expect(wrapper.find('.title').text()).toBe('支付')
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api.fastPayment.freeParking).not.toHaveBeenCalled()
+    expect(sent().payType).toBe('wechat')
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pagesB/integral/paySuccess?totalAmount=30&merchandiseName=%E6%B4%97%E8%BD%A6%E5%88%B8')
+  })
+
+  it.each([
+    [[{ route: 'pagesB/integral/exchangeInfo' }, { route: 'pagesA/parkingPayment/index' }], 'back'],
+    [[{ route: 'pagesB/integral/order' }, { route: 'pagesA/parkingPayment/index' }], 'redirect'],
+  ])('a cancel over %j goes %s to the exchange record', async (stack, how) => {
+    nav.getCurrentPages.mockReturnValue(stack)
+    wx.requestPayment.mockRejectedValue({ code: -2, message: 'cancel -2' })
+    const { wrapper } = await mountScreen(payment, mall)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    if (how === 'back') expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    else expect(nav.redirectTo).toHaveBeenCalledWith('/pagesB/integral/exchangeInfo?exchangeRecordId=77&status=0')
+  })
+
+  it('a balance payment redirects at once, without the 1500 ms wait', async () => {
+    api.fastPayment.getBalanceAmount.mockResolvedValue({ code: 200, data: 5000 })
+    const { wrapper } = await mountScreen(payment, mall)
+    await chooseBalance(wrapper)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(nav.redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pagesB\/integral\/paySuccess\?totalAmount=30&/))
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,121 @@
+// Pure helpers of the order, payment, wallet and bill screens.
+import { formatMoney } from './index'
+import type { ParkingOrder, PayForm, PayType, RoadsideOrder } from '@/api/types'
+
+export type Selectable<T> = T & { select: boolean }
+
+/** Whole fen of a yuan amount: 100 × amount, without the float tail of e.g. 0.57 × 100. */
+const fen = (yuan: unknown) => Math.round(100 * (Number(yuan) || 0))
+
+export interface Totals {
+  orderType: 'tcc' | 'pcw'
+  /** yuan */
+  total: number
+  /** what the footer shows: 0 under free parking */
+  showAoumnt: number
+  parkingOrderIds: string[]
+  selectTotal: boolean
+}
+
+/**
+ * The selection of the tab in view, summed as 100 × amount per order and divided by 100 once.
+ * Selections on the other tab are kept by the caller but do not count.
+ */
+export function computeTotals(
+  currTab: number,
+  parkingList: Selectable<ParkingOrder>[],
+  roadsideList: Selectable<RoadsideOrder>[],
+  userAgent: string,
+): Totals {
+  const lots = currTab === 0
+  const list: Selectable<ParkingOrder | RoadsideOrder>[] = lots ? parkingList : roadsideList
+  let sum = 0
+  const parkingOrderIds: string[] = []
+  for (const order of list) {
+    if (!order.select) continue
+    sum += lots ? fen((order as ParkingOrder).totalAmount) : fen((order as RoadsideOrder).orderFeeVo?.parkingFee)
+    parkingOrderIds.push(order.orderNo)
+  }
+  const total = sum / 100
+  return {
+    orderType: lots ? 'tcc' : 'pcw',
+    total,
+    showAoumnt: userAgent === 'free' ? 0 : total,
+    parkingOrderIds,
+    selectTotal: list.length > 0 && list.every((o) => o.select),
+  }
+}
+
+/** Hours and minutes of a stay given in whole minutes. */
+export function durationParts(minutes: number | string | undefined): { hours: number; minutes: number } {
+  const m = Math.max(0, Math.floor(Number(minutes) || 0))
+  return { hours: Math.floor(m / 60), minutes: m % 60 }
+}
+
+/** "2小时15分". */
+export function durationText(minutes: number | string | undefined): string {
+  const d = durationParts(minutes)
+  return `${d.hours}小时${d.minutes}分`
+}
+
+/** The fee a roadside row shows: "0.00" for an abnormal order, whose fee is still owed. */
+export function roadsideFeeText(order: RoadsideOrder): string {
+  return order.orderFeeVo?.abnormal ? '0.00' : formatMoney(order.orderFeeVo?.parkingFee)
+}
+
+/** The paid amount of a past stay: "-12.50", or "-0.00" when there is none. */
+export function historyAmountText(amount: number | string | undefined | null): string {
+  return `-${Number(amount) ? formatMoney(amount) : '0.00'}`
+}
+
+/** A bill entry's amount as the bill shows it: negated, as a plain number. */
+export function billAmount(amount: number | string | undefined | null): string {
+  const n = Number(amount) || 0
+  return String(n === 0 ? 0 : -n)
+}
+
+/** The typed free top-up amount, cleaned as the driver types. */
+export function cleanAmount(input: string | number | undefined | null): string {
+  let text = String(input ?? '')
+  if (!text) return ''
+  if (text.startsWith('.')) text = `0${text}`
+  if (text.length > 1 && text[0] === '0' && text[1] !== '.') text = text.slice(1)
+  text = text.replace(/[^\d.]/g, '')
+  // pieces after a second "." are dropped
+  const [integer = '', decimals] = text.split('.')
+  return decimals === undefined ? integer.slice(0, 8) : `${integer.slice(0, 8)}.${decimals.slice(0, 2)}`
+}
+
+/** The query the order and arrears screens hand to the payment screen. */
+export interface PaymentQuery {
+  parkingOrderId?: string
+  payAmount?: string
+  orderType?: string
+  parkingId?: string
+}
+
+/** The payment request filled from the query. */
+export function paymentForm(query: PaymentQuery): PayForm {
+  const amount = Number(query.payAmount) || 0
+  return {
+    payMode: 2,
+    userSource: 'APP',
+    orderNoList: String(query.parkingOrderId ?? '')
+      .split(',')
+      .filter((no) => no !== ''),
+    payAmount: amount,
+    payType: 'wechat',
+    totalAmount: amount,
+    orderType: query.orderType ?? '',
+  }
+}
+
+/** The copy that is sent: free parking overrides the chosen way of paying. */
+export function formToSend(form: PayForm, selected: PayType, userAgent: string): PayForm {
+  return { ...form, payType: userAgent === 'free' ? 'free' : selected }
+}
+
+/** A balance payment the balance (yuan) does not cover is refused before anything is sent. */
+export function balanceTooLow(selected: PayType, amount: number, totalAmount: number): boolean {
+  return selected === 'wallet' && fen(amount) < fen(totalAmount)
+}
