@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Request, Route } from '@playwright/test'
-import { test, expect, open, top } from './fixtures'
+import { test, expect, open, top, newSession, useSession } from './fixtures'
 
 // the demo city's centre: every seeded lot and street lies within a few kilometres of it
 const SEEDED = { longitude: 115.8921, latitude: 28.6765 }
@@ -104,6 +104,20 @@ test.describe('the finder with the position granted', () => {
     expect(Math.abs(lon! - SEEDED.longitude)).toBeLessThan(0.05)
     expect(Math.abs(lat! - SEEDED.latitude)).toBeLessThan(0.05)
     await expect(top(page)).toHaveAttribute('data-route', 'pagesA/parkingSpace/index')
+
+    // back from the map application: the position is found again and the list reloaded
+    const bodies = listRequests(page)
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect.poll(() => bodies.length).toBe(1)
+    expect(bodies[0]).toMatchObject({ lon: SEEDED.longitude, lat: SEEDED.latitude })
+  })
+
+  test('a logged-in driver reaches the finder from the home grid', async ({ page, request }) => {
+    await useSession(page, await newSession(request, { seed: 'demo' }))
+    await open(page)
+    await top(page).getByRole('button', { name: '车位查询' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesA/parkingSpace/index')
+    await expect(entries(page).first()).toContainText('停车场')
   })
 
   test('a point picked on the offline map shows its name, then the backend address, and is searched around', async ({ page }) => {

@@ -7,11 +7,13 @@ const location = vi.hoisted(() => ({ getLocation: vi.fn(), chooseLocation: vi.fn
 
 vi.mock('@/api', () => ({ service: { home: api } }))
 vi.mock('@/platform/location', () => location)
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+const page = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/page', () => ({
   onShow: (fn: () => void) => hooks.show.push(fn),
   onPullDownRefresh: (fn: () => void) => hooks.pull.push(fn),
-  stopPullDownRefresh: vi.fn(),
+  stopPullDownRefresh: page.stopPullDownRefresh,
 }))
 vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => [], navigateBack: vi.fn(), reLaunch: vi.fn() }))
 
@@ -94,5 +96,24 @@ describe('the finder', () => {
     await flushPromises()
     expect(api.getParkLot).toHaveBeenLastCalledWith(expect.objectContaining({ sortWay: 'freeNum' }))
     expect(wrapper.text()).toContain('八一大道停车场')
+  })
+
+  it('a pull reloads the list for the same point and sort under "刷新中...", hidden after 1500 ms', async () => {
+    location.getLocation.mockResolvedValue({ longitude: 115.89, latitude: 28.67 })
+    const wrapper = await showFinder()
+    await wrapper.findAll('.sort')[1]!.trigger('click')
+    await flushPromises()
+    vi.useFakeTimers()
+    api.getParkLot.mockClear()
+    page.stopPullDownRefresh.mockClear()
+    hooks.pull.forEach((fn) => fn())
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '刷新中...' })
+    expect(api.getParkLot).toHaveBeenCalledWith({ lon: 115.89, lat: 28.67, sortWay: 'freeNum' })
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(page.stopPullDownRefresh).toHaveBeenCalled()
+    vi.useRealTimers()
   })
 })
