@@ -37,7 +37,7 @@ function newOrder(over: Record<string, unknown> = {}) {
     unit: 1,
     beginTime,
     endTime: endOf(beginTime, 1),
-    totalAmount: 80,
+    totalAmount: 40,
     plateNumberList: [plate],
     payMode: 2,
     payType: 'wallet',
@@ -88,7 +88,7 @@ describe('a new pass', () => {
     const before = await balance(token)
     const res = await call('/applet/mini/createAppRentOrder', token, { method: 'POST', body: newOrder() })
     expect(res.code).toBe(200)
-    expect(await balance(token)).toBe(before - 8000)
+    expect(await balance(token)).toBe(before - 4000)
     const list = await passes(token)
     expect(list.total).toBe(3)
     expect(list.records[0]).toMatchObject({ parkingName: '滨江路路侧停车', plateNumberList: ['赣B66666'], beginTime: today() })
@@ -122,7 +122,7 @@ describe('a new pass', () => {
     ['no plates', { plateNumberList: [] }, '请输入车牌号'],
     ['a malformed plate', { plateNumberList: [{ plateNumber: '赣A1234', plateNumberType: 'common' }] }, '车牌号格式不正确'],
     ['a new-energy plate of seven characters', { plateNumberList: [{ plateNumber: '赣A12345', plateNumberType: 'newEnergy' }] }, '车牌号格式不正确'],
-    ['100 months', { unit: 100, endTime: endOf(today(), 100), totalAmount: 8000 }, '最多为99'],
+    ['100 months', { unit: 100, endTime: endOf(today(), 100), totalAmount: 4000 }, '最多为99'],
     ['an unknown place', { parkingId: 999 }, '停车场不存在'],
     ['no pay type', { payType: undefined }, '支付方式'],
   ])('is refused for %s, and neither money nor passes change', async (_, over, message) => {

@@ -36,7 +36,7 @@ const LOT_TYPES: [string, number][] = [
 ]
 const STREET_TYPES: [string, number][] = [
   ['路侧全天月卡', 20000],
-  ['路侧夜间月卡（20:00-次日07:00）', 8000],
+  ['路侧夜间月卡（20:00-次日07:00）', 4000],
 ]
 const NO_PASSES = new Set([106])
 
