@@ -62,7 +62,10 @@ export async function chooseLocation(): Promise<PickedPoint> {
   try {
     return await openPicker({ mapKey: config.mapKey, locate: () => getLocation({ timeout: 6000 }) })
   } finally {
-    setTimeout(showTop, 0)
+    // after a back gesture the stack has already shown its new top page
+    setTimeout(() => {
+      if (topPage() === below) showTop()
+    }, 0)
   }
 }
 
