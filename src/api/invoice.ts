@@ -1,9 +1,12 @@
 import { body, query } from './define'
+import type { InvoiceApplication, InvoiceDetail, InvoiceOrderQuery, InvoicePageInfo, InvoiceRecord, InvoiceableOrder, Page } from './types'
+
+type Id = { id: number | string }
 
 export default {
-  createInvoice: body('POST', '/applet/invoice/create'),
-  detailInvoice: query('/applet/invoice/detail'),
-  historyInvoice: query('/applet/invoice/history'),
-  pageInvoiceOrderList: query('/applet/invoice/pageInvoiceOrder'),
-  sendEmailInvoice: body('POST', '/applet/invoice/sendEmail'),
+  createInvoice: body<InvoiceApplication, null>('POST', '/applet/invoice/create'),
+  detailInvoice: query<Id, InvoiceDetail>('/applet/invoice/detail'),
+  historyInvoice: query<InvoicePageInfo, Page<InvoiceRecord>>('/applet/invoice/history'),
+  pageInvoiceOrderList: query<InvoiceOrderQuery, Page<InvoiceableOrder>>('/applet/invoice/pageInvoiceOrder'),
+  sendEmailInvoice: body<Id, null>('POST', '/applet/invoice/sendEmail'),
 }
