@@ -12,6 +12,7 @@ import { orderRoutes } from './orders'
 import { newsRoutes } from './news'
 import { invoiceRoutes } from './invoice'
 import { feedbackRoutes } from './feedback'
+import { integralRoutes } from './integral'
 
 export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
 
@@ -28,4 +29,5 @@ export const modules: RouteModule[] = [
   newsRoutes,
   invoiceRoutes,
   feedbackRoutes,
+  integralRoutes,
 ]

@@ -1,0 +1,96 @@
+// The points mall's own computations: the rules items, month groups, order totals, the countdown and the returns.
+
+export interface RuleItem {
+  /** the numbered icon, from 1 */
+  number: number
+  text: string
+}
+
+/** Only these numbered icons are drawn; later items show their number on a plain badge. */
+export const RULE_ICONS = 9
+
+export function ruleIcon(number: number): string | undefined {
+  return number >= 1 && number <= RULE_ICONS ? `/pagesB/integral/images/rule${number}.png` : undefined
+}
+
+/** The rules text: a five-character heading, then parts split at "；", each numbered by its position. */
+export function splitRules(content: string | undefined | null): RuleItem[] {
+  const parts = String(content ?? '')
+    .slice(5)
+    .split('；')
+  const items: RuleItem[] = []
+  parts.forEach((part, i) => {
+    const at = part.indexOf('、')
+    const text = at < 0 ? part : part.slice(at + 1)
+    if (text) items.push({ number: i + 1, text })
+  })
+  return items
+}
+
+export interface MonthGroup<T> {
+  recordMonth: string
+  list: T[]
+}
+
+/** Groups in the order their month first appears; records keep the answer's order. */
+export function groupByMonth<T extends { recordMonth: string }>(records: readonly T[]): MonthGroup<T>[] {
+  const groups: MonthGroup<T>[] = []
+  const byMonth = new Map<string, MonthGroup<T>>()
+  for (const record of records) {
+    let group = byMonth.get(record.recordMonth)
+    if (!group) {
+      group = { recordMonth: record.recordMonth, list: [] }
+      byMonth.set(record.recordMonth, group)
+      groups.push(group)
+    }
+    group.list.push(record)
+  }
+  return groups
+}
+
+const toCents = (yuan: number | string) => Math.round((Number(yuan) || 0) * 100)
+
+/** Points and cash for q pieces: the cash per piece is rounded to cents first, the sum kept in whole cents. */
+export function orderTotals(needIntegral: number, needFee: number | string, quantity: number): { points: number; cash: string } {
+  const q = Math.max(1, Math.floor(Number(quantity) || 1))
+  return { points: q * (Number(needIntegral) || 0), cash: ((toCents(needFee) * q) / 100).toFixed(2) }
+}
+
+/** The cash of a pending exchange: the price per piece times the pieces, with two decimals. */
+export function cashOf(needFee: number | string, exchangeNum: number | string): string {
+  return ((toCents(needFee) * (Math.floor(Number(exchangeNum)) || 0)) / 100).toFixed(2)
+}
+
+/** Milliseconds as "HH:mm:ss"; hours go on past 24. */
+export function formatCountdown(ms: number): string {
+  const seconds = Math.max(0, Math.floor((Number(ms) || 0) / 1000))
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`
+}
+
+/** How many pages lie above the topmost page of `route`; one when it is not on the stack. */
+export function backCountTo(stack: readonly { route: string }[], route: string): number {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].route === route) return stack.length - 1 - i
+  return 1
+}
+
+export const INDEX = 'pagesB/integral/index'
+export const EXCHANGE_LIST = 'pagesB/integral/exchangeList'
+export const EXCHANGE_INFO = 'pagesB/integral/exchangeInfo'
+export const ORDER = 'pagesB/integral/order'
+
+/** Where a cancelled exchange returns to, by the page below the detail; undefined to stay. */
+export function afterCancel(stack: readonly { route: string }[]): string | undefined {
+  const below = stack[stack.length - 2]?.route
+  if (below === EXCHANGE_LIST) return EXCHANGE_LIST
+  if (below === ORDER) return INDEX
+  return undefined
+}
+
+/** Where "完成" on the payment result returns to, by the two pages below it. */
+export function afterPayment(stack: readonly { route: string }[]): string {
+  const p = stack[stack.length - 2]?.route
+  const q = stack[stack.length - 3]?.route
+  if (p === EXCHANGE_INFO) return q === ORDER ? INDEX : EXCHANGE_LIST
+  return INDEX
+}
