@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { buttonNamed, mountScreen, unmountScreens } from '@/pages/screenTest'
+import screen from './index.vue'
+
+const api = vi.hoisted(() => ({
+  fastPayment: { getBalanceAmount: vi.fn() },
+  carSubscribe: { add: vi.fn(), edit: vi.fn() },
+}))
+vi.mock('@/api', () => ({ service: api }))
+
+const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), ...ui }))
+
+const wechat = vi.hoisted(() => ({ pay: vi.fn() }))
+vi.mock('@/composables/useWechatPay', () => ({ useWechatPay: () => wechat }))
+
+const ok = <T>(data: T) => Promise.resolve({ code: 200, message: '', data })
+const prepay = { appid: 'wx1', partnerId: 'p', prepayId: 'wx123', packageValue: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
+const plates = [{ plateNumber: '赣A12345', plateNumberType: 'common' }]
+const newPass = { parkingId: 101, rentRuleId: 1011, unit: 3, beginTime: '2026-03-01', endTime: '2026-05-31', totalAmount: 9.99, plateNumberList: plates }
+const renewal = { rentId: 7, rentRuleId: 1011, beginTime: '2026-06-01', endTime: '2026-06-30', totalAmount: 310, unit: 1 }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  api.fastPayment.getBalanceAmount.mockImplementation(() => ok(999))
+  api.carSubscribe.add.mockImplementation(() => ok({ orderNo: 'RO1', data: prepay }))
+  api.carSubscribe.edit.mockImplementation(() => ok({ orderNo: 'RO2', data: prepay }))
+  wechat.pay.mockImplementation(() => Promise.resolve())
+})
+afterEach(() => {
+  unmountScreens()
+  vi.useRealTimers()
+})
+
+async function payWith(order: object, choice: '微信支付' | '余额支付') {
+  const m = await mountScreen(screen, { data: JSON.stringify(order) })
+  await m.wrapper.findAll('[role="radio"]').find((r) => r.text().includes(choice))!.trigger('click')
+  await buttonNamed(m.wrapper, '立即支付').trigger('click')
+  await flushPromises()
+  return m
+}
+
+describe('rent payment', () => {
+  it('sends a new pass with carSubscribe.add and hands the prepay one level down to WeChat', async () => {
+    await payWith(newPass, '微信支付')
+    expect(api.carSubscribe.add).toHaveBeenCalledWith({ ...newPass, payMode: 2, payType: 'wechat' })
+    expect(api.carSubscribe.edit).not.toHaveBeenCalled()
+    expect(wechat.pay).toHaveBeenCalledWith(prepay, expect.any(Function))
+    const onSuccess = wechat.pay.mock.calls[0][1] as () => void
+    onSuccess()
+    expect(nav.navigateBack).toHaveBeenCalledWith(2)
+  })
+
+  it('sends a renewal with carSubscribe.edit, without lot or plates', async () => {
+    api.fastPayment.getBalanceAmount.mockImplementation(() => ok(31000))
+    await payWith(renewal, '余额支付')
+    expect(api.carSubscribe.edit).toHaveBeenCalledWith({ ...renewal, payMode: 2, payType: 'wallet' })
+    const sent = api.carSubscribe.edit.mock.calls[0][0]
+    expect(sent).not.toHaveProperty('parkingId')
+    expect(sent).not.toHaveProperty('plateNumberList')
+    expect(api.carSubscribe.add).not.toHaveBeenCalled()
+  })
+
+  it('pays from a balance exactly equal to the amount, then goes two pages back after 1500 ms', async () => {
+    vi.useFakeTimers()
+    await payWith(newPass, '余额支付')
+    expect(api.carSubscribe.add).toHaveBeenCalledWith(expect.objectContaining({ payType: 'wallet', totalAmount: 9.99 }))
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '支付成功！', icon: 'none', duration: 1800 })
+    vi.advanceTimersByTime(1499)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(nav.navigateBack).toHaveBeenCalledWith(2)
+    expect(wechat.pay).not.toHaveBeenCalled()
+  })
+
+  it('refuses the balance when it is one fen short and sends nothing', async () => {
+    await payWith({ ...newPass, totalAmount: 10 }, '余额支付')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '您的余额不足，请选择其他方式支付', icon: 'none', duration: 1800 })
+    expect(api.carSubscribe.add).not.toHaveBeenCalled()
+  })
+
+  it('stays after a failed order and lets the driver try again', async () => {
+    api.carSubscribe.add.mockImplementationOnce(() => Promise.reject(new Error('x')))
+    const m = await payWith(newPass, '微信支付')
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    await buttonNamed(m.wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    expect(api.carSubscribe.add).toHaveBeenCalledTimes(2)
+    expect(wechat.pay).toHaveBeenCalledTimes(1)
+  })
+
+  it('makes one order for a double tap', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.carSubscribe.add.mockImplementation(() => new Promise((r) => (answer = r)))
+    const m = await mountScreen(screen, { data: JSON.stringify(newPass) })
+    await buttonNamed(m.wrapper, '立即支付').trigger('click')
+    await buttonNamed(m.wrapper, '立即支付').trigger('click')
+    answer({ code: 200, data: { orderNo: 'RO1', data: prepay } })
+    await flushPromises()
+    expect(api.carSubscribe.add).toHaveBeenCalledTimes(1)
+  })
+})
