@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createHash } from 'node:crypto'
 
 // Layout units: 750 rpx are the app column's width.
 const rpx = {
@@ -17,6 +18,25 @@ const rpx = {
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void
+
+// The kit's icon font comes inlined in its CSS (28 KB gzip on every screen that shows a button);
+// as a file of its own it is loaded only when an icon is drawn.
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const inlined = code.match(/url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/)
+      if (!inlined) return
+      const source = Buffer.from(inlined[1], 'base64')
+      const fileName = `assets/vant-icon-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
+      this.emitFile({ type: 'asset', fileName, source })
+      return code.replace(inlined[0], `url(/${fileName})`)
+    },
+  }
+}
 
 // The local backend answers under /api of the dev and preview servers.
 function localBackend(): Plugin {
@@ -52,6 +72,7 @@ export default defineConfig(({ mode }) => ({
     // pictures under public/ are named by absolute path and loaded at run time, not bundled
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+    iconFontAsFile(),
     VitePWA({
       injectRegister: null,
       registerType: 'prompt',
@@ -70,7 +91,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
         navigateFallbackDenylist: [/^\/api\//],
         // the first worker takes the open page at once; later versions wait until the app applies them
         clientsClaim: true,
