@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => ({ service: api }))
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
