@@ -1,6 +1,6 @@
 // Pure helpers of the order, payment, wallet and bill screens.
 import { formatMoney } from './index'
-import type { ParkingOrder, PayForm, PayType, RoadsideOrder } from '@/api/types'
+import type { ParkingOrder, ParkingStay, PayForm, PayType, RoadsideOrder } from '@/api/types'
 
 export type Selectable<T> = T & { select: boolean }
 
@@ -118,4 +118,13 @@ export function formToSend(form: PayForm, selected: PayType, userAgent: string):
 /** A balance payment the balance (yuan) does not cover is refused before anything is sent. */
 export function balanceTooLow(selected: PayType, amount: number, totalAmount: number): boolean {
   return selected === 'wallet' && fen(amount) < fen(totalAmount)
+}
+
+/** A history record as the list keeps it: its photos in one strip, an open stay's exit time as "". */
+export function toStay<T extends ParkingStay>(record: T): T & { imgUrls: string[]; playingTime: string } {
+  return {
+    ...record,
+    playingTime: record.playingTime ?? '',
+    imgUrls: [...(record.admissionUrlList ?? []), ...(record.playingUrlList ?? [])],
+  }
 }

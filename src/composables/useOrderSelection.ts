@@ -1,0 +1,122 @@
+// The unpaid lot and roadside lists of the order tab and the arrears screen: loading, selection,
+// totals, the free-parking check and the hand-over to the payment screen.
+import { ref } from 'vue'
+import { service } from '@/api'
+import type { ParkingOrder, PlateArrearsQuery, RoadsideOrder } from '@/api/types'
+import { navigateTo } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import { buildUrl } from '@/utils'
+import { computeTotals, type Selectable } from '@/utils/orders'
+
+export function useOrderSelection() {
+  const currTab = ref(0)
+  const parkingList = ref<Selectable<ParkingOrder>[]>([])
+  const roadsideList = ref<Selectable<RoadsideOrder>[]>([])
+  const parkingOrderIds = ref<string[]>([])
+  const total = ref(0)
+  const showAoumnt = ref(0)
+  const userAgent = ref('')
+  const parkingId = ref<string | number>('')
+  const orderType = ref<'tcc' | 'pcw' | ''>('')
+  const selectTotal = ref(false)
+  const loading = ref(false)
+
+  function getTotal() {
+    const t = computeTotals(currTab.value, parkingList.value, roadsideList.value, userAgent.value)
+    orderType.value = t.orderType
+    total.value = t.total
+    showAoumnt.value = t.showAoumnt
+    parkingOrderIds.value = t.parkingOrderIds
+    selectTotal.value = t.selectTotal
+  }
+
+  async function freeCheck() {
+    const res = await service.fastPayment.freeParking({ regionId: parkingId.value }).catch(() => null)
+    if (res?.code == 200) userAgent.value = res.data ? 'free' : ''
+  }
+
+  /** Resolves once the list has arrived (true) or failed (false). */
+  async function loadParking(query: PlateArrearsQuery = {}): Promise<boolean> {
+    const res = await service.fastPayment.getparkingList(query).catch(() => null)
+    if (res?.code != 200) return false
+    parkingList.value = (res.data?.orders ?? []).map((o) => ({ ...o, select: false }))
+    if (parkingList.value.length) {
+      parkingId.value = parkingList.value[0].parkingId ?? ''
+      freeCheck().then(getTotal)
+    }
+    getTotal()
+    return true
+  }
+
+  async function loadRoadside(query: PlateArrearsQuery = {}): Promise<boolean> {
+    const res = await service.fastPayment.getSpaceList(query).catch(() => null)
+    if (res?.code != 200) return false
+    roadsideList.value = (res.data?.orders ?? []).map((o) => ({ ...o, select: false }))
+    getTotal()
+    return true
+  }
+
+  function changeTab(index: number) {
+    currTab.value = index
+    getTotal()
+  }
+
+  function selectOne(order: { select: boolean }) {
+    order.select = !order.select
+    getTotal()
+  }
+
+  function selectAll() {
+    const list: { select: boolean }[] = currTab.value === 0 ? parkingList.value : roadsideList.value
+    if (!list.length) return
+    const all = list.every((o) => o.select)
+    for (const o of list) o.select = !all
+    getTotal()
+  }
+
+  /** Confirms roadside fees first; `beforeLeave` runs just before the payment screen opens. */
+  async function submit(beforeLeave?: () => void) {
+    const ids = parkingOrderIds.value.join(',')
+    if (!ids) {
+      showToast({ title: '请选择订单！', icon: 'none', duration: 1800 })
+      return
+    }
+    if (currTab.value === 1) {
+      const amounts = roadsideList.value.filter((o) => o.select).map((o) => ({ amount: o.orderFeeVo?.parkingFee, orderNo: o.orderNo }))
+      loading.value = true
+      const res = await service.fastPayment.updateBatchOrderAmount(amounts).catch(() => null)
+      loading.value = false
+      if (res?.code != 200) return
+    }
+    beforeLeave?.()
+    navigateTo(
+      buildUrl('/pagesA/parkingPayment/index', {
+        parkingOrderId: ids,
+        payAmount: total.value,
+        orderType: orderType.value,
+        parkingId: parkingId.value,
+      }),
+    )
+  }
+
+  return {
+    currTab,
+    parkingList,
+    roadsideList,
+    parkingOrderIds,
+    total,
+    showAoumnt,
+    userAgent,
+    parkingId,
+    orderType,
+    selectTotal,
+    loading,
+    getTotal,
+    loadParking,
+    loadRoadside,
+    changeTab,
+    selectOne,
+    selectAll,
+    submit,
+  }
+}
