@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, top, newSession, useSession } from './fixtures'
 
-// a blue 4×3 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGMwX/8LjhhwcgCt0haBrsWBnAAAAABJRU5ErkJggg==', 'base64')
-const photo = (n: number) => ({ name: `photo${n}.png`, mimeType: 'image/png', buffer: PNG })
+// small PNGs of 4×3, 3×4 and 4×4 pixels in three colours
+const PNGS = [
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGMwX/8LjhhwcgCt0haBrsWBnAAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAMAAAAECAIAAADETxJQAAAAEElEQVR4nGP4NU0DghjwsgCmjxSh+oOaaAAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGMIOFEBRwzEcQCH0hkBAMh4tAAAAABJRU5ErkJggg==',
+].map((b64) => Buffer.from(b64, 'base64'))
+const photo = (n: number) => ({ name: `photo${n}.png`, mimeType: 'image/png', buffer: PNGS[(n - 1) % PNGS.length] })
 
 async function addPhotos(page: Page, count: number) {
   const chooser = page.waitForEvent('filechooser')
@@ -95,6 +99,32 @@ test('submitting while a photo uploads is refused until the upload ends', async 
   await top(page).getByRole('button', { name: '提交反馈' }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/myFeedBacks')
   await expect(top(page).getByRole('listitem')).toHaveCount(1)
+})
+
+test('the viewer opens on the tapped photo at its own proportions and closes only by its icon', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'empty' }))
+  await open(page, '/pagesA/feedBack/index')
+  await addPhotos(page, 3)
+  await expect(top(page).getByRole('status', { name: '上传中' })).toHaveCount(0)
+  await top(page).getByRole('button', { name: '查看第2张照片' }).click()
+
+  const viewer = page.getByRole('dialog')
+  await expect(viewer).toBeVisible()
+  // the slide in view is the one inside the screen's width
+  const inView = await viewer.getByRole('img').evaluateAll((imgs) =>
+    imgs.findIndex((img) => {
+      const r = img.getBoundingClientRect()
+      return r.left >= 0 && r.right <= window.innerWidth
+    }),
+  )
+  expect(inView).toBe(1)
+  const box = (await viewer.getByRole('img').nth(1).boundingBox())!
+  expect(box.height / box.width).toBeCloseTo(4 / 3, 1)
+
+  await page.mouse.click(5, 5)
+  await expect(viewer).toBeVisible()
+  await viewer.getByRole('button', { name: '关闭' }).nth(inView).click()
+  await expect(viewer).toBeHidden()
 })
 
 test('an empty comment is refused', async ({ page, request }) => {

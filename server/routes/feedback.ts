@@ -56,7 +56,7 @@ function seedOf(account: Account): Feedback[] {
       parkId: 102,
       parkType: 0,
       score: 3.5,
-      images: [`${DEMO_PHOTO}出口排队`, `${DEMO_PHOTO}道闸`],
+      images: [`${DEMO_PHOTO}排队`, `${DEMO_PHOTO}道闸`],
       answerList: [
         { content: '感谢您的反馈！我们已安排技术人员对出口道闸的识别设备进行检修升级，预计本周内完成。', createTime: '2025-03-12 10:05:37' },
       ],
@@ -70,7 +70,7 @@ export const feedbackOf = defineSlice<{ list: Feedback[] }>('feedback', (account
 /** Every address sent to the client: drawn demo photos, or what the driver uploaded. */
 function photoUrls(c: Ctx, item: Feedback): string[] {
   return item.images.map((url, i) =>
-    url.startsWith(DEMO_PHOTO) ? demoPicture(c, url.slice(DEMO_PHOTO.length), 20 + i * 40, 600, 450) : url,
+    url.startsWith(DEMO_PHOTO) ? demoPicture(c, url.slice(DEMO_PHOTO.length), 20 + i * 40, 480, 480) : url,
   )
 }
 
