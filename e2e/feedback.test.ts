@@ -25,6 +25,16 @@ async function pickArea(page: Page, tab: '停车场' | '路边泊车位', name: 
   await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/index')
 }
 
+/** A finger drawn from right to left across the screen. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 500
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] })
+  for (const x of [290, 230, 170, 110, 60])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 test('feedback with three photos, a street and three and a half stars is listed first and read back', async ({ page, request }) => {
   await useSession(page, await newSession(request, { seed: 'demo' }))
   await open(page, '/pagesA/feedBack/index')
@@ -189,5 +199,11 @@ test('the area search keeps each tab’s own search and pages on', async ({ page
 
   await top(page).getByRole('tab', { name: '停车场' }).click()
   await expect(top(page).getByRole('searchbox', { name: '搜索停车场' })).toHaveValue('')
+  await expect(lots.getByRole('listitem')).toHaveCount(12)
+
+  // swiping to the street page selects its tab
+  await swipeLeft(page)
+  await expect(top(page).getByRole('tab', { name: '路边泊车位' })).toHaveAttribute('aria-selected', 'true')
+  await top(page).getByRole('tab', { name: '停车场' }).click()
   await expect(lots.getByRole('listitem')).toHaveCount(12)
 })
