@@ -142,6 +142,14 @@ describe('payment screen', () => {
   })
 })
 
+describe('WeChat channel lookup', () => {
+  it('a failed lookup says so in an alert with the error\'s message', async () => {
+    wx.getProvider.mockRejectedValue({ code: -1, message: '未安装微信' })
+    await mountScreen(payment, parking)
+    expect(ui.showAlert).toHaveBeenCalledWith('获取支付通道失败：未安装微信')
+  })
+})
+
 describe('points-mall payment', () => {
   it('never checks free parking, is titled "支付", and redirects to the success page when paid', async () => {
     api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: true })
