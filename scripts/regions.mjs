@@ -10,8 +10,6 @@ import { fileURLToPath } from 'node:url'
 
 const require = createRequire(import.meta.url)
 
-export const target = fileURLToPath(new URL('../src/pagesB/integral/components/regions.json', import.meta.url))
-
 export function buildRegions(areaList = require('@vant/area-data').areaList) {
   const byCode = (a, b) => Number(a) - Number(b)
   const provinces = Object.keys(areaList.province_list).filter((code) => Number(code) < 710000).sort(byCode)
@@ -32,9 +30,10 @@ export function buildRegions(areaList = require('@vant/area-data').areaList) {
   }))
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+// run as a script (not when a test imports it)
+if (import.meta.url.startsWith('file:') && process.argv[1] === fileURLToPath(import.meta.url)) {
   const table = buildRegions()
-  writeFileSync(target, JSON.stringify(table))
+  writeFileSync(new URL('../src/pagesB/integral/components/regions.json', import.meta.url), JSON.stringify(table))
   const cities = table.flatMap((p) => p.city)
   const counties = cities.reduce((n, c) => n + c.county.length, 0)
   const edition = require('@vant/area-data/package.json').version

@@ -325,7 +325,9 @@ const exchangeBody = z.object({
   exchangeNum: num.int('兑换数量必须是整数').min(1, '兑换数量至少为1件').max(99, '单次兑换数量不能超过99件'),
   deliverFee: yuan.default(0),
   merchandiseId: id('商品编号'),
-  payAmount: z.union([z.string().trim().min(1, '支付金额不正确'), z.number()]).pipe(yuan),
+  payAmount: z
+    .union([z.string().trim().regex(/^\d+(\.\d{1,2})?$/, '支付金额不正确').transform(Number), z.number()])
+    .refine((v) => v >= 0 && v <= 1_000_000 && Math.abs(v * 100 - Math.round(v * 100)) < 1e-6, '支付金额不正确'),
   payIntegral: num.int('积分不正确').min(0, '积分不正确'),
   exchangeRecordId: z.union([z.string().trim(), z.number()]).default(''),
 })
