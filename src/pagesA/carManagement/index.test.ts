@@ -59,6 +59,17 @@ describe('vehicle management', () => {
     expect(wrapper.findAll('.card')).toHaveLength(1)
   })
 
+  it('keeps the answer of the latest load when an earlier one settles after it', async () => {
+    let settleFirst: (v: unknown) => void = () => {}
+    api.getList.mockImplementationOnce(() => new Promise((resolve) => (settleFirst = resolve)))
+    const { wrapper, show } = await mountScreen(screen)
+    api.getList.mockImplementation(() => ok([seeded()[1]]))
+    await show()
+    settleFirst({ code: 200, message: '', data: seeded() })
+    await flushPromises()
+    expect(wrapper.findAll('.card .number').map((n) => n.text())).toEqual(['赣AD23456'])
+  })
+
   it('shows the empty state without vehicles, and opens the add screen', async () => {
     api.getList.mockImplementation(() => ok([]))
     const { wrapper } = await mountScreen(screen)
