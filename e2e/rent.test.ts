@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, top, newSession, useSession } from './fixtures'
-import { dayAfter, rentEndTime, todayText } from '../src/pagesA/carSubscribe/rent'
+import { dayAfter, rentEndTime } from '../src/pagesA/carSubscribe/rent'
 
 const form = (page: Page) => top(page)
 const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) })
+/** Today where the phone of these journeys is: Asia/Shanghai, whatever zone the runner has. */
+const todayText = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openForm(page: Page) {

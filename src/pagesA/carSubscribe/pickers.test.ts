@@ -133,8 +133,9 @@ describe('the lot and street search', () => {
     await flushPromises()
     expect(panes[0].findAll('.place')).toHaveLength(12)
 
-    m.wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('update:active', 1)
+    await buttonNamed(m.wrapper, '路边泊车位').trigger('click')
     await flushPromises()
+    expect(m.wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('路边泊车位')
     await m.wrapper.findAll('input')[1].setValue('滨江')
     await m.wrapper.findAll('.search-icon')[1].trigger('click')
     await flushPromises()
