@@ -122,3 +122,10 @@ test('the frequently used vehicles lead to the arrears of a plate', async ({ pag
   await expect(top(page)).toHaveAttribute('data-route', 'pagesA/owe/index')
   expect(decodeURIComponent(page.url())).toContain('carNo=赣AD23456')
 })
+
+test('the frequently used vehicles of an account without plates show the empty state', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'empty' }))
+  await open(page, '/pagesA/oftenCar/index')
+  await expect(top(page).getByText('暂未绑定车辆~')).toBeVisible()
+  await expect(top(page).getByRole('button', { name: /已绑定/ })).toHaveCount(0)
+})

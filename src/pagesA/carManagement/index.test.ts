@@ -49,6 +49,19 @@ describe('vehicle management', () => {
     expect(switches(wrapper, 0)[0].classes()).toContain('van-switch--disabled')
   })
 
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+    [null, false],
+  ])('shows auto-pay %j as on: %s', async (autopay, on) => {
+    api.getList.mockImplementation(() => ok([{ id: 3, plateNumber: '赣A54321', plateNumberType: 'common', autopay }]))
+    const { wrapper } = await mountScreen(screen)
+    expect(isOn(switches(wrapper, 0)[0])).toBe(on)
+  })
+
   it('reloads on every show, and keeps the list when a reload fails', async () => {
     const { wrapper, show } = await mountScreen(screen)
     api.getList.mockImplementation(() => ok([seeded()[1]]))
