@@ -138,6 +138,20 @@ describe('profile form', () => {
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
 
+  it('a stored profile arriving late keeps what was typed and picked meanwhile, and fills the rest', async () => {
+    let answer!: (res: unknown) => void
+    api.myself.getMyInfo.mockReturnValue(new Promise((r) => (answer = r)))
+    const w = await open('my')
+    await w.find('#nickName').setValue('王五')
+    await w.find('button.avatar').trigger('click')
+    await flushPromises()
+    answer({ code: 200, data: { accountUserId: 9, wechatAvatar: 'http://x/me.png', wechatName: '李四', idCardNumber: '360102199003071234' } })
+    await flushPromises()
+    expect((w.find('#nickName').element as HTMLInputElement).value).toBe('王五')
+    expect(w.find('img.avatar-img').attributes('src')).toBe(UPLOADED)
+    expect((w.find('#idCardNumber').element as HTMLInputElement).value).toBe('360102199003071234')
+  })
+
   it('opened after the first login starts empty without asking for the profile', async () => {
     const w = await open('login')
     expect(api.myself.getMyInfo).not.toHaveBeenCalled()
