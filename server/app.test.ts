@@ -81,10 +81,13 @@ describe('uploads', () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
   })
 
-  it('refuses a file that is not a picture', async () => {
+  it.each([
+    ['text', 'a.txt', 'text/plain', 'hello'],
+    ['an SVG, which could carry script', 'a.svg', 'image/svg+xml', '<svg onload="alert(1)"/>'],
+  ])('refuses a file that is not a picture: %s', async (_name, name, type, content) => {
     const { data } = await call('/__dev/login', { method: 'POST', json: { mobile: '13800000005' } })
     const form = new FormData()
-    form.append('file', new File(['hello'], 'a.txt', { type: 'text/plain' }))
+    form.append('file', new File([content], name, { type }))
     const res = await app.request('/application/upload', { method: 'POST', body: form, headers: { authorization: `Bearer ${data.token}` } })
     expect(await res.json()).toMatchObject({ code: 400, msg: '只能上传图片' })
   })

@@ -7,6 +7,8 @@ import { closeSession, ensureAccount, issueSmsCode, openSession, takeSmsCode } f
 
 const uploads = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>()
 const MAX_UPLOAD = 10 * 1024 * 1024
+// pictures only; an SVG could carry script and is served from the app's own origin
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif', 'image/heic'])
 
 export function resetUploads(): void {
   uploads.clear()
@@ -52,7 +54,7 @@ export function sessionRoutes(app: Hono<Env>, { dev }: { dev: boolean }): void {
     const form = await c.req.parseBody().catch(() => undefined)
     const file = form?.file
     if (!(file instanceof File)) return c.json({ code: 400, message: '请选择图片', msg: '请选择图片', data: null })
-    if (!file.type.startsWith('image/')) return c.json({ code: 400, message: '只能上传图片', msg: '只能上传图片', data: null })
+    if (!PICTURE_TYPES.has(file.type)) return c.json({ code: 400, message: '只能上传图片', msg: '只能上传图片', data: null })
     if (file.size > MAX_UPLOAD) return c.json({ code: 400, message: '图片不能超过10MB', msg: '图片不能超过10MB', data: null })
     const id = randomBytes(12).toString('hex')
     uploads.set(id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
@@ -62,6 +64,10 @@ export function sessionRoutes(app: Hono<Env>, { dev }: { dev: boolean }): void {
   app.get('/files/:id', (c) => {
     const file = uploads.get(c.req.param('id'))
     if (!file) return c.notFound()
-    return c.body(file.bytes, 200, { 'content-type': file.type, 'cache-control': 'private, max-age=3600' })
+    return c.body(file.bytes, 200, {
+      'content-type': file.type,
+      'cache-control': 'private, max-age=3600',
+      'x-content-type-options': 'nosniff',
+    })
   })
 }
