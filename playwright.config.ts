@@ -23,7 +23,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `vite build --outDir ${outDir} --emptyOutDir --logLevel warn && vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
+    command: `vite build --outDir ${outDir} --emptyOutDir --logLevel warn --bypass-lock && vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     env: { VITE_WECHAT_SIMULATOR: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
