@@ -234,7 +234,10 @@ registerPayable('mall', {
 
 // ---- answers ----
 
-const picture = (c: Ctx, name: string, hue: number, n = 0) => demoPicture(c, n ? `${name.slice(0, 8)} ${n}` : name.slice(0, 10), (hue + n * 25) % 360, 600, 600)
+function picture(c: Ctx, name: string, hue: number, n = 0) {
+  const short = name.split(/[（ ]/)[0].slice(0, 8)
+  return demoPicture(c, n ? `${short} ${n}` : short, (hue + n * 25) % 360, 600, 600)
+}
 
 function goodRow(c: Ctx, g: Good) {
   return {
