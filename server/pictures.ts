@@ -16,7 +16,8 @@ export function pictureRoutes(app: Hono<Env>): void {
     const hue = Math.abs(Number(c.req.query('h')) || 0) % 360
     const w = Math.min(2000, Math.max(40, Number(c.req.query('w')) || 750))
     const h = Math.min(2000, Math.max(40, Number(c.req.query('ht')) || 420))
-    const size = Math.round(Math.min(w / Math.max(caption.length, 4), h / 3))
+    // CJK glyphs are one em wide: leave a margin on both sides
+    const size = Math.round(Math.min((w * 0.84) / Math.max(caption.length, 4), h / 4))
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},70%,45%)"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
