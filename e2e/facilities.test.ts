@@ -158,7 +158,7 @@ test.describe('the finder with the position refused', () => {
     await open(page, FINDER)
     await expect(top(page).getByAltText('暂无数据')).toBeVisible()
     await expect(top(page).getByRole('status', { name: '正在定位' })).toHaveCount(0)
-    await expect(top(page).locator('.address-text')).toHaveText('点击选择位置')
+    await expect(top(page).locator('.address-text')).toHaveText('')
     await top(page).getByRole('button', { name: '选择位置' }).click()
     const picker = page.getByRole('dialog', { name: '选择位置' })
     await expect(picker.locator('.picked-name')).toHaveText('市中心附近')

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLocation, openLocation, useMapOpener } from './location'
+import { chooseLocation, getLocation, openLocation, useMapOpener } from './location'
+
+const picker = vi.hoisted(() => ({ openPicker: vi.fn() }))
+vi.mock('./locationPicker', () => picker)
 
 afterEach(() => useMapOpener())
 
@@ -49,5 +52,32 @@ describe('openLocation', () => {
     useMapOpener(opener)
     expect(openLocation({ longitude: longitude as unknown as number, latitude: latitude as unknown as number, name: 'x' })).toBe('')
     expect(opener).not.toHaveBeenCalled()
+  })
+})
+
+describe('chooseLocation', () => {
+  function held() {
+    let settle!: { resolve: (v: unknown) => void; reject: (e: Error) => void }
+    const promise = new Promise((resolve, reject) => (settle = { resolve, reject }))
+    return { promise, ...settle }
+  }
+
+  it('a second call while the picker is open shares it; once closed, the next call opens a new one', async () => {
+    const first = held()
+    picker.openPicker.mockReturnValueOnce(first.promise)
+    const a = chooseLocation()
+    const b = chooseLocation()
+    const point = { longitude: 115.9, latitude: 28.69, name: '当前位置附近' }
+    await vi.waitFor(() => expect(picker.openPicker).toHaveBeenCalledTimes(1))
+    first.resolve(point)
+    await expect(a).resolves.toEqual(point)
+    await expect(b).resolves.toEqual(point)
+
+    const second = held()
+    picker.openPicker.mockReturnValueOnce(second.promise)
+    const c = chooseLocation()
+    await vi.waitFor(() => expect(picker.openPicker).toHaveBeenCalledTimes(2))
+    second.reject(new Error('chooseLocation:fail cancel'))
+    await expect(c).rejects.toThrow(/cancel/)
   })
 })

@@ -50,12 +50,22 @@ export function getLocation({ timeout = TIMEOUT }: { timeout?: number } = {}): P
   return Capacitor.isNativePlatform() ? nativePosition(timeout) : webPosition(timeout)
 }
 
+let picking: Promise<PickedPoint> | undefined
+
 /**
  * Lets the driver pick a point; rejects when cancelled. The picker covers the screen like a page
  * of its own: the screen below is hidden while it is open and shown again once it closes, after
  * the caller has taken the answer.
  */
-export async function chooseLocation(): Promise<PickedPoint> {
+export function chooseLocation(): Promise<PickedPoint> {
+  // a second tap while the picker is loading or open shares it instead of stacking another one
+  picking ??= pick().finally(() => {
+    picking = undefined
+  })
+  return picking
+}
+
+async function pick(): Promise<PickedPoint> {
   const { openPicker } = await import('./locationPicker')
   const below = topPage()
   if (below) fire(below, 'hide')
