@@ -2,11 +2,28 @@
 import { getCurrentPages, navigateBack, onStackChange, formatUrl, parseUrl, reLaunch } from './navigation'
 import { isTabRoute } from '@/pages'
 
+// Overlays drawn over the page (the point picker) close on the back key before the page does.
+const overlays: (() => void)[] = []
+
+/** Lets an overlay take the back key while it is open; the returned function gives it back. */
+export function interceptBack(close: () => void): () => void {
+  overlays.push(close)
+  return () => {
+    const at = overlays.lastIndexOf(close)
+    if (at >= 0) overlays.splice(at, 1)
+  }
+}
+
 /**
- * What the back key does: go back one page, or report that the app should be left,
- * which happens on a tab screen and on a page alone on the stack.
+ * What the back key does: close an open overlay, go back one page, or report that the app
+ * should be left, which happens on a tab screen and on a page alone on the stack.
  */
 export function backPressed(): 'back' | 'leave' {
+  const overlay = overlays[overlays.length - 1]
+  if (overlay) {
+    overlay()
+    return 'back'
+  }
   const stack = getCurrentPages()
   const top = stack[stack.length - 1]
   if (!top || stack.length === 1 || isTabRoute(top.route)) return 'leave'

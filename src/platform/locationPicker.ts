@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import LocationPicker from './LocationPicker.vue'
 import type { Point } from './geo'
 import type { PickedPoint } from './location'
+import { interceptBack } from './back'
 
 export interface PickerOptions {
   mapKey: string
@@ -14,16 +15,16 @@ export function openPicker({ mapKey, locate }: PickerOptions): Promise<PickedPoi
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    const picker = createApp(LocationPicker, {
-      mapKey,
-      locate,
-      onClose(picked: PickedPoint | null) {
-        picker.unmount()
-        host.remove()
-        if (picked) resolve(picked)
-        else reject(new Error('chooseLocation:fail cancel'))
-      },
-    })
+    let release = () => undefined as void
+    const close = (picked: PickedPoint | null) => {
+      release()
+      picker.unmount()
+      host.remove()
+      if (picked) resolve(picked)
+      else reject(new Error('chooseLocation:fail cancel'))
+    }
+    const picker = createApp(LocationPicker, { mapKey, locate, onClose: close })
+    release = interceptBack(() => close(null))
     picker.mount(host)
   })
 }
