@@ -159,3 +159,17 @@ test('an empty account sees 0 points, no goods and no records', async ({ page, r
   await route(page, 'pagesB/integral/exchangeList')
   await expect(top(page).getByText('暂无数据')).toBeVisible()
 })
+
+test('the back key on the payment result ends where "完成" would', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await open(page, '/pagesB/integral/index')
+  await orderCarWash(page)
+  await fillAddress(page)
+  await top(page).getByRole('button', { name: '去支付' }).click()
+  await top(page).getByRole('radio', { name: /余额支付/ }).click()
+  await top(page).getByRole('button', { name: '立即支付' }).click()
+  await route(page, 'pagesB/integral/paySuccess')
+  await page.goBack()
+  await route(page, 'pagesB/integral/index')
+  await expect(top(page).locator('.points')).toHaveText('积分2580')
+})
