@@ -108,6 +108,7 @@ describe('my feedback', () => {
     await screen.pull()
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '刷新中...' })
     expect(screen.wrapper.findAll('.item')).toHaveLength(15)
+    expect(screen.entry.refreshing.value).toBe(false)
     vi.advanceTimersByTime(1500)
     expect(ui.hideLoading).toHaveBeenCalled()
     fire(screen.entry, 'bottom')
