@@ -142,6 +142,19 @@ test('settling shows the first missing field: plate, then lot, then rent type', 
   await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/add/index')
   // the agreement box kept its tick through every picker
   await expect(form(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+
+  // reading the agreement neither ticks nor clears the box
+  for (const ticked of ['true', 'false']) {
+    await expect(form(page).getByRole('checkbox')).toHaveAttribute('aria-checked', ticked)
+    await form(page).getByRole('button', { name: '《停车协议》' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/parkingAgreement/index')
+    await expect(top(page).getByText('法律效应：')).toBeVisible()
+    await top(page).getByRole('button', { name: '我已阅读' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/add/index')
+    await expect(form(page).getByRole('checkbox')).toHaveAttribute('aria-checked', ticked)
+    if (ticked === 'true') await form(page).getByRole('checkbox').click()
+  }
+  await expect(settle).toBeDisabled()
 })
 
 test('a start date before today is refused, a later one moves the end date', async ({ page, request }) => {

@@ -63,6 +63,23 @@ describe('the add-vehicle picker', () => {
     expect(nav.navigateBack).toHaveBeenCalledWith(1)
   })
 
+  it('waits for the vehicles when the plate is confirmed before they arrive', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.carManagement.getList.mockImplementation(() => new Promise((r) => (answer = r)))
+    const m = await mountScreen(addCar, { carNos: '' })
+    const input = m.wrapper.findComponent({ name: 'carNumberInput' })
+    input.vm.$emit('input', '赣B88888')
+    input.vm.$emit('change', '赣B88888', 'common')
+    await buttonNamed(m.wrapper, '确认添加').trigger('click')
+    await flushPromises()
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    answer({ code: 200, data: bound })
+    await flushPromises()
+    expect(api.carManagement.add).not.toHaveBeenCalled()
+    expect(events).toEqual([{ data: [{ plateNumber: '赣B88888', plateNumberType: 'common' }], isBind: false }])
+    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+  })
+
   it('stays without an event when the binding fails', async () => {
     api.carManagement.add.mockImplementation(() => Promise.reject(new Error('x')))
     const m = await typed('赣C12345')
@@ -151,6 +168,20 @@ describe('the lot and street search', () => {
     expect(api.carSubscribe.getRentBaseData).toHaveBeenCalledWith({ parkingId: 201 })
     expect(events).toEqual([{ data: [{ ruleId: 2011, ruleName: '路侧全天月卡', basicMoney: 21000 }], parkingName: '滨江路路侧停车', parkingId: 201 }])
     expect(nav.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('answers a double tap on a row once', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.carSubscribe.getRentBaseData.mockImplementation(() => new Promise((r) => (answer = r)))
+    const m = await mountScreen(searchCar)
+    const row = m.wrapper.find('.place')
+    await row.trigger('click')
+    await row.trigger('click')
+    answer({ code: 200, data: [] })
+    await flushPromises()
+    expect(api.carSubscribe.getRentBaseData).toHaveBeenCalledTimes(1)
+    expect(events).toHaveLength(1)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('stays when the rent types cannot be read', async () => {

@@ -141,10 +141,15 @@ describe('parseRentOrder', () => {
     expect(order).toEqual({ parkingId: 101, rentRuleId: 1011, unit: 3, totalAmount: 900.5, beginTime: '2026-03-01', plateNumberList: [A], payMode: 2 })
   })
 
-  it.each([0, '12'])('a rentId of %j makes it a renewal without a lot', (rentId) => {
-    const order = parseRentOrder(JSON.stringify({ rentId, rentRuleId: 1, unit: 1, totalAmount: 1 }))
+  it.each([
+    [0, {}],
+    ['12', {}],
+    [5, { parkingId: 101, plateNumberList: [A] }],
+  ])('a rentId of %j makes it a renewal without lot or plates, even from %j', (rentId, extra) => {
+    const order = parseRentOrder(JSON.stringify({ rentId, rentRuleId: 1, unit: 1, totalAmount: 1, ...extra }))
     expect(order?.rentId).toBe(Number(rentId))
     expect(order).not.toHaveProperty('parkingId')
+    expect(order).not.toHaveProperty('plateNumberList')
   })
 
   it.each(['', 'not json', '[1]', 'null'])('%j is no order', (text) => {

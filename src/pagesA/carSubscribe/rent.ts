@@ -116,8 +116,12 @@ export function parseRentOrder(text: string | undefined): RentOrder | null {
   }
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
   const order = { ...raw, payMode: 2 } as unknown as RentOrder
-  if (raw.rentId !== undefined && raw.rentId !== null) order.rentId = Number(raw.rentId)
-  else order.parkingId = Number(raw.parkingId)
+  if (raw.rentId !== undefined && raw.rentId !== null) {
+    // a renewal keeps the pass's own lot and plates: none are sent with it
+    order.rentId = Number(raw.rentId)
+    delete order.parkingId
+    delete order.plateNumberList
+  } else order.parkingId = Number(raw.parkingId)
   order.rentRuleId = Number(raw.rentRuleId)
   order.totalAmount = Number(raw.totalAmount)
   order.unit = Number(raw.unit)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { fire } from '@/platform/page'
 import { buttonNamed, mountScreen, unmountScreens } from '@/pages/screenTest'
 import screen from './index.vue'
 
@@ -77,10 +78,33 @@ describe('rent payment', () => {
     expect(wechat.pay).not.toHaveBeenCalled()
   })
 
-  it('refuses the balance when it is one fen short and sends nothing', async () => {
-    await payWith({ ...newPass, totalAmount: 10 }, '余额支付')
+  it.each([
+    ['one fen short', () => ok(999), 10],
+    ['an answer without a balance', () => ok(undefined), 0.01],
+    ['a failed balance request', () => Promise.reject(new Error('x')), 0.01],
+  ])('refuses the balance with %s and sends nothing', async (_, balance, totalAmount) => {
+    api.fastPayment.getBalanceAmount.mockImplementation(balance)
+    await payWith({ ...newPass, totalAmount }, '余额支付')
     expect(ui.showToast).toHaveBeenCalledWith({ title: '您的余额不足，请选择其他方式支付', icon: 'none', duration: 1800 })
     expect(api.carSubscribe.add).not.toHaveBeenCalled()
+  })
+
+  it('does not go back after a balance payment when the driver has already left', async () => {
+    vi.useFakeTimers()
+    const m = await payWith(newPass, '余额支付')
+    fire(m.entry, 'unload')
+    vi.advanceTimersByTime(2000)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('hands an answer without prepay values to WeChat like any other, which reports the failure', async () => {
+    api.carSubscribe.add.mockImplementation(() => ok({ orderNo: 'RO1' }))
+    const m = await payWith(newPass, '微信支付')
+    expect(wechat.pay).toHaveBeenCalledWith(undefined, expect.any(Function))
+    expect(ui.showToast).not.toHaveBeenCalled()
+    await buttonNamed(m.wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    expect(api.carSubscribe.add).toHaveBeenCalledTimes(2)
   })
 
   it('stays after a failed order and lets the driver try again', async () => {
