@@ -1,22 +1,10 @@
 // The tiles of the all-services list.
+import { services, type ServiceEntry as Tile } from '@/components/navBar'
 
-export interface Tile {
-  title: string
-  icon: string
-  url: string
-}
+export type { Tile }
 
-/** Services the home grid shows; the blank tile fills the second row. */
-export const homeTiles: (Tile | null)[] = [
-  { title: '快捷支付', icon: '/static/home/pay.png', url: '/pagesA/fastPayment/index' },
-  { title: '车辆管理', icon: '/static/home/car.png', url: '/pagesA/carManagement/index' },
-  { title: '车位查询', icon: '/static/home/parking.png', url: '/pagesA/parkingSpace/index' },
-  { title: '意见反馈', icon: '/static/home/feedback.png', url: '/pagesA/feedBack/index' },
-  { title: '我的钱包', icon: '/static/home/wallet.png', url: '/pagesA/wallet/index' },
-  { title: '我的账单', icon: '/static/home/bill.png', url: '/pagesA/bill/index' },
-  { title: '车辆包期', icon: '/static/home/subScript.png', url: '/pagesA/carSubscribe/index' },
-  null,
-]
+/** Services the home grid shows, but the way back here; the blank tile fills the second row. */
+export const homeTiles: (Tile | null)[] = [...services.filter((s) => s.url !== '/pagesA/homeChild/listAll'), null]
 
 /** Services announced but not offered yet: each tap answers "敬请期待". */
 export const moreTiles: Tile[] = [
