@@ -117,6 +117,19 @@ describe('the vehicle selection', () => {
     expect(nav.navigateBack).toHaveBeenCalledWith(2)
   })
 
+  it('ignores a confirm before the vehicles have arrived', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.carManagement.getList.mockImplementation(() => new Promise((r) => (answer = r)))
+    const m = await mountScreen(selectCar, { backNum: '1', carNos: '赣A12345' })
+    await buttonNamed(m.wrapper, '确认').trigger('click')
+    expect(events).toEqual([])
+    answer({ code: 200, data: bound })
+    await flushPromises()
+    await buttonNamed(m.wrapper, '确认').trigger('click')
+    expect(events).toEqual([{ data: [{ plateNumber: '赣A12345', plateNumberType: 'common' }], isBind: true }])
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   it('confirms an empty selection as an empty list, one page back', async () => {
     const m = await mountScreen(selectCar, { backNum: '1' })
     expect(marks(m)).toEqual(['false', 'false', 'false'])
@@ -168,6 +181,18 @@ describe('the lot and street search', () => {
     expect(api.carSubscribe.getRentBaseData).toHaveBeenCalledWith({ parkingId: 201 })
     expect(events).toEqual([{ data: [{ ruleId: 2011, ruleName: '路侧全天月卡', basicMoney: 21000 }], parkingName: '滨江路路侧停车', parkingId: 201 }])
     expect(nav.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('shows the empty picture in a pane only once its empty answer has arrived', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.carSubscribe.getStreetList.mockImplementation(() => new Promise((r) => (answer = r)))
+    const m = await mountScreen(searchCar)
+    const streetPane = () => m.wrapper.findAll('.pane')[1]
+    expect(streetPane().find('.no-data').exists()).toBe(false)
+    answer({ code: 200, data: { records: [], total: 0, current: 1 } })
+    await flushPromises()
+    expect(streetPane().find('.no-data').exists()).toBe(true)
+    expect(m.wrapper.findAll('.pane')[0].find('.no-data').exists()).toBe(false)
   })
 
   it('answers a double tap on a row once', async () => {
