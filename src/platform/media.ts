@@ -12,6 +12,9 @@ export interface ChooseImageOptions {
 /** Chooses up to `count` pictures and resolves their local URLs; rejects when cancelled. */
 export type ImagePicker = (count: number, camera: boolean) => Promise<string[]>
 
+/** How long after the page has the focus back a chooser that said nothing counts as cancelled. */
+export const CANCEL_AFTER_FOCUS = 1500
+
 function pickFiles(count: number, camera: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -21,19 +24,22 @@ function pickFiles(count: number, camera: boolean): Promise<File[]> {
     if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.dataset.chooser = 'image'
-    const done = () => input.remove()
-    input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].slice(0, count)
-      done()
+    let settled = false
+    const finish = (files: File[]) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      removeEventListener('focus', onFocus)
       if (files.length) resolve(files)
       else reject(new Error('chooseImage:fail cancel'))
-    })
-    input.addEventListener('cancel', () => {
-      done()
-      reject(new Error('chooseImage:fail cancel'))
-    })
+    }
+    // browsers without the chooser's cancel event only give the page its focus back
+    const onFocus = () => setTimeout(() => finish([]), CANCEL_AFTER_FOCUS)
+    input.addEventListener('change', () => finish([...(input.files ?? [])].slice(0, count)))
+    input.addEventListener('cancel', () => finish([]))
     document.body.appendChild(input)
     input.click()
+    setTimeout(() => addEventListener('focus', onFocus, { once: true }), 0)
   })
 }
 
