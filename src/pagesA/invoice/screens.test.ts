@@ -113,6 +113,18 @@ describe('invoiceable order list', () => {
     else expect(wrapper.find('.load-more').text()).toBe('没有更多了哦~')
   })
 
+  it('shows the empty picture only once the new tab has answered', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await mountScreen(orderList)
+    api.pageInvoiceOrderList.mockImplementation(() => ok({ records: [], total: 0 }))
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    expect(wrapper.findAll('.card')).toHaveLength(0)
+    expect(wrapper.find('.empty').exists()).toBe(false)
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(wrapper.find('.empty').exists()).toBe(true)
+  })
+
   it('shows no footer for two rows, and the empty picture for none', async () => {
     api.pageInvoiceOrderList.mockImplementation(() => ok({ records: three.slice(0, 2), total: 2 }))
     const { wrapper } = await mountScreen(orderList)
@@ -164,7 +176,7 @@ describe('application form', () => {
     expect(api.createInvoice).not.toHaveBeenCalled()
   })
 
-  it('sends the form, the orders unchanged, the kind and the goods name, then goes back 800 ms after the message', async () => {
+  it('sends the form, the orders unchanged, the kind and the goods name, then goes back 800 ms after the message, taking no second tap meanwhile', async () => {
     vi.useFakeTimers()
     api.createInvoice.mockImplementation(() => ok(null, '申请已提交'))
     const { wrapper } = await mountScreen(openInvoice, query)
@@ -188,6 +200,9 @@ describe('application form', () => {
       goodsName: '停车费',
     })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '申请已提交', icon: 'none', duration: 1800 })
+    await buttonNamed(wrapper, '确定提交').trigger('click')
+    await flushPromises()
+    expect(api.createInvoice).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(799)
     expect(nav.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -291,6 +306,18 @@ describe('invoice detail', () => {
     orderNo: 'RENT1',
   }
 
+  it('stays blank until the detail arrives', async () => {
+    let answer!: (v: unknown) => void
+    api.detailInvoice.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { wrapper } = await mountScreen(queryInvoice, { id: '5003' })
+    expect(wrapper.find('.kind').text()).toBe('')
+    expect(wrapper.find('.accent').text()).toBe('')
+    answer({ code: 200, message: '', data: detail })
+    await flushPromises()
+    expect(wrapper.find('.kind').text()).toBe('车辆包期消费')
+    expect(wrapper.find('.accent').text()).toBe('310.00元')
+  })
+
   it('shows the rows of a personal red rent invoice without a remark', async () => {
     api.detailInvoice.mockImplementation(() => ok(detail))
     const { wrapper } = await mountScreen(queryInvoice, { id: '5003' })
@@ -322,7 +349,7 @@ describe('invoice detail', () => {
     expect(wrapper.findAll('button').some((b) => b.text() === '重新发送至邮箱')).toBe(false)
   })
 
-  it('resends once while busy, then shows the message and goes back', async () => {
+  it('resends once, whether tapped again while busy or before going back, then shows the message and goes back', async () => {
     vi.useFakeTimers()
     api.detailInvoice.mockImplementation(() => ok(detail))
     let settle!: (v: unknown) => void
@@ -336,6 +363,8 @@ describe('invoice detail', () => {
     settle({ code: 200, message: '发票已重新发送至a@b.com', data: null })
     await flushPromises()
     expect(ui.showToast).toHaveBeenCalledWith({ title: '发票已重新发送至a@b.com', icon: 'none', duration: 1800 })
+    await buttonNamed(wrapper, '重新发送至邮箱').trigger('click')
+    expect(api.sendEmailInvoice).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(800)
     expect(nav.navigateBack).toHaveBeenCalledWith(1)
   })
