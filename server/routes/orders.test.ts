@@ -21,7 +21,7 @@ async function session(seed: 'demo' | 'empty' = 'demo') {
 }
 
 type Lot = { orderNo: string; totalAmount: number; parkingId: number; plateNumber: string }
-type Road = { orderNo: string; orderFeeVo: { parkingFee: number; abnormal: boolean }; imgUrls: string[] }
+type Road = { orderNo: string; orderFeeVo: { parkingFee: number; abnormal: boolean }; imgUrls: string[]; plateNumber: string }
 
 const lots = async (t: string, plate = ''): Promise<Lot[]> =>
   (await call(`/applet/mini/queryUnpaidParkingOrder${plate ? `?plateNumber=${encodeURIComponent(plate)}` : ''}`, t)).data.orders
@@ -158,6 +158,46 @@ describe('paying parking orders', () => {
     const entries = (await bill(t)).total
     await confirm(prepay.prepayId)
     expect((await bill(t)).total).toBe(entries)
+  })
+})
+
+describe('invoiceable after payment', () => {
+  type Open = { orderNo: string; payAmount: number; plateNumber: string; parkingName: string; address: string }
+  const openOrders = async (t: string, orderType: string): Promise<Open[]> =>
+    (await call(`/applet/invoice/pageInvoiceOrder?orderType=${orderType}&pageNumber=1&pageSize=100`, t)).data.records
+
+  it.each([
+    ['a lot order paid by balance', 'tcc', 'wallet', 'parkingOrder'],
+    ['a lot order paid through WeChat', 'tcc', 'wechat', 'parkingOrder'],
+    ['a roadside order paid by balance', 'pcw', 'wallet', 'parkingSpacesOrder'],
+    ['a roadside order paid through WeChat', 'pcw', 'wechat', 'parkingSpacesOrder'],
+  ])('%s can be invoiced with its amount, plate and place', async (_, orderType, payType, kind) => {
+    const t = await session()
+    const order =
+      orderType === 'tcc'
+        ? await lots(t).then(([o]) => ({ orderNo: o.orderNo, amount: o.totalAmount, plate: o.plateNumber }))
+        : await roads(t).then(([o]) => ({ orderNo: o.orderNo, amount: o.orderFeeVo.parkingFee, plate: o.plateNumber }))
+    expect((await openOrders(t, kind)).map((o) => o.orderNo)).not.toContain(order.orderNo)
+    const res = await pay(t, payment([order.orderNo], order.amount, payType, orderType))
+    expect(res.code).toBe(200)
+    // a WeChat payment counts only once WeChat confirms it
+    if (payType === 'wechat') {
+      expect((await openOrders(t, kind)).map((o) => o.orderNo)).not.toContain(order.orderNo)
+      await confirm(res.data.prepayId)
+    }
+    const open = (await openOrders(t, kind)).filter((o) => o.orderNo === order.orderNo)
+    expect(open).toHaveLength(1)
+    expect(open[0]).toMatchObject({ payAmount: order.amount, plateNumber: order.plate })
+    expect(orderType === 'tcc' ? open[0].parkingName : open[0].address).toMatch(/[\u4e00-\u9fa5]/)
+  })
+
+  it('free parking leaves nothing to invoice', async () => {
+    const t = await session()
+    const orders = await lots(t, '赣A5Q520')
+    const sum = orders.reduce((s, o) => s + Math.round(o.totalAmount * 100), 0) / 100
+    const before = (await openOrders(t, 'parkingOrder')).length
+    expect((await pay(t, payment(orders.map((o) => o.orderNo), sum, 'free'))).code).toBe(200)
+    expect((await openOrders(t, 'parkingOrder')).length).toBe(before)
   })
 })
 

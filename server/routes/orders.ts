@@ -8,6 +8,7 @@ import { demoPicture } from '../pictures'
 import { payableOf, registerPayable, type Payable } from '../payables'
 import { record, spend, toFen, topUp, walletOf } from '../wallet'
 import { createPrepay, isSettled } from '../wxpay'
+import { addInvoiceableOrder } from './invoice'
 
 /** Lots whose region parks for free: the lake park. */
 export const FREE_REGIONS = new Set([109])
@@ -143,8 +144,12 @@ function lotRow(c: Ctx, o: LotOrder) {
   }
 }
 
-function roadsideRow(c: Ctx, o: RoadsideOrder) {
+function roadsideAddress(o: RoadsideOrder): string {
   const street = streetById(o.streetId)!
+  return `${street.areaName}${street.roadName.replace(/路侧停车$/, '')}`
+}
+
+function roadsideRow(c: Ctx, o: RoadsideOrder) {
   const shots = ['入场', '停放', '车牌', '离场', '全景']
   return {
     orderNo: o.orderNo,
@@ -152,7 +157,7 @@ function roadsideRow(c: Ctx, o: RoadsideOrder) {
     orderFeeVo: { parkingFee: o.fen / 100, abnormal: o.abnormal },
     parkingDuration: o.parkingDuration,
     imgUrls: Array.from({ length: o.photos }, (_, i) => demoPicture(c, `${o.parkId} ${shots[i % shots.length]}`, (o.streetId * 29 + i * 40) % 360, 480, 360)),
-    address: `${street.areaName}${street.roadName.replace(/路侧停车$/, '')}`,
+    address: roadsideAddress(o),
     parkId: o.parkId,
     entryTime: o.entryTime,
   }
@@ -207,6 +212,16 @@ function stayOf(account: Account, type: 'tcc' | 'pcw', name: string, plateNo: st
   }
 }
 
+/** A paid order becomes invoiceable; one settled as free cost nothing, so there is nothing to invoice. */
+function invoiceable(
+  account: Account,
+  kind: 'parkingOrder' | 'parkingSpacesOrder',
+  o: { orderNo: string; plateNumber: string; fen: number },
+  place: { parkingName?: string; address?: string },
+) {
+  addInvoiceableOrder(account, kind, { orderNo: o.orderNo, plateNumber: o.plateNumber, createTime: shanghai().time, payAmount: o.fen / 100, ...place })
+}
+
 const plateList = (orders: { plateNumber: string }[]) => [...new Set(orders.map((o) => o.plateNumber))].join(',')
 
 const lotPayable: Payable = {
@@ -218,7 +233,9 @@ const lotPayable: Payable = {
     const state = ordersOf(account)
     for (const o of state.lot.filter((x) => orderNos.includes(x.orderNo) && !x.paid)) {
       o.paid = true
-      state.history.unshift(stayOf(account, 'tcc', lotById(o.parkingId)!.parkingName, o.plateNumber, o.entryTime, payType === 'free' ? 0 : o.fen))
+      const lot = lotById(o.parkingId)!
+      state.history.unshift(stayOf(account, 'tcc', lot.parkingName, o.plateNumber, o.entryTime, payType === 'free' ? 0 : o.fen))
+      if (payType !== 'free') invoiceable(account, 'parkingOrder', o, { parkingName: lot.parkingName })
     }
   },
   describe(account, orderNos) {
@@ -238,6 +255,7 @@ const roadsidePayable: Payable = {
     for (const o of state.roadside.filter((x) => orderNos.includes(x.orderNo) && !x.paid)) {
       o.paid = true
       state.history.unshift(stayOf(account, 'pcw', o.parkId, o.plateNumber, o.entryTime, payType === 'free' ? 0 : o.fen))
+      if (payType !== 'free') invoiceable(account, 'parkingSpacesOrder', o, { address: `${roadsideAddress(o)} ${o.parkId} 号泊位` })
     }
   },
   describe(account, orderNos) {

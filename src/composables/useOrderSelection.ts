@@ -30,27 +30,35 @@ export function useOrderSelection() {
     selectTotal.value = t.selectTotal
   }
 
-  async function freeCheck() {
+  // a show and a pull can overlap: only the answers to the latest request of a list are taken
+  let lotRequest = 0
+  let roadsideRequest = 0
+
+  async function freeCheck(request: number) {
     const res = await service.fastPayment.freeParking({ regionId: parkingId.value }).catch(() => null)
-    if (res?.code == 200) userAgent.value = res.data ? 'free' : ''
+    if (request !== lotRequest || res?.code != 200) return
+    userAgent.value = res.data ? 'free' : ''
+    getTotal()
   }
 
-  /** Resolves once the list has arrived (true) or failed (false). */
+  /** Resolves once the list has arrived (true), or failed or was overtaken by a later load (false). */
   async function loadParking(query: PlateArrearsQuery = {}): Promise<boolean> {
+    const request = ++lotRequest
     const res = await service.fastPayment.getparkingList(query).catch(() => null)
-    if (res?.code != 200) return false
+    if (request !== lotRequest || res?.code != 200) return false
     parkingList.value = (res.data?.orders ?? []).map((o) => ({ ...o, select: false }))
     if (parkingList.value.length) {
       parkingId.value = parkingList.value[0].parkingId ?? ''
-      freeCheck().then(getTotal)
+      freeCheck(request)
     }
     getTotal()
     return true
   }
 
   async function loadRoadside(query: PlateArrearsQuery = {}): Promise<boolean> {
+    const request = ++roadsideRequest
     const res = await service.fastPayment.getSpaceList(query).catch(() => null)
-    if (res?.code != 200) return false
+    if (request !== roadsideRequest || res?.code != 200) return false
     roadsideList.value = (res.data?.orders ?? []).map((o) => ({ ...o, select: false }))
     getTotal()
     return true
@@ -74,29 +82,38 @@ export function useOrderSelection() {
     getTotal()
   }
 
+  // a second tap while the payment screen is still opening must not open it twice
+  let submitting = false
+
   /** Confirms roadside fees first; `beforeLeave` runs just before the payment screen opens. */
   async function submit(beforeLeave?: () => void) {
+    if (submitting) return
     const ids = parkingOrderIds.value.join(',')
     if (!ids) {
       showToast({ title: '请选择订单！', icon: 'none', duration: 1800 })
       return
     }
-    if (currTab.value === 1) {
-      const amounts = roadsideList.value.filter((o) => o.select).map((o) => ({ amount: o.orderFeeVo?.parkingFee, orderNo: o.orderNo }))
-      loading.value = true
-      const res = await service.fastPayment.updateBatchOrderAmount(amounts).catch(() => null)
-      loading.value = false
-      if (res?.code != 200) return
+    submitting = true
+    try {
+      if (currTab.value === 1) {
+        const amounts = roadsideList.value.filter((o) => o.select).map((o) => ({ amount: o.orderFeeVo?.parkingFee, orderNo: o.orderNo }))
+        loading.value = true
+        const res = await service.fastPayment.updateBatchOrderAmount(amounts).catch(() => null)
+        loading.value = false
+        if (res?.code != 200) return
+      }
+      beforeLeave?.()
+      await navigateTo(
+        buildUrl('/pagesA/parkingPayment/index', {
+          parkingOrderId: ids,
+          payAmount: total.value,
+          orderType: orderType.value,
+          parkingId: parkingId.value,
+        }),
+      ).catch(() => undefined)
+    } finally {
+      submitting = false
     }
-    beforeLeave?.()
-    navigateTo(
-      buildUrl('/pagesA/parkingPayment/index', {
-        parkingOrderId: ids,
-        payAmount: total.value,
-        orderType: orderType.value,
-        parkingId: parkingId.value,
-      }),
-    )
   }
 
   return {
@@ -120,3 +137,5 @@ export function useOrderSelection() {
     submit,
   }
 }
+
+export type OrderSelection = ReturnType<typeof useOrderSelection>

@@ -96,6 +96,27 @@ describe('order tab', () => {
     expect(paymentUrl()).toContain('orderType=pcw')
   })
 
+  it.each([
+    ['lot', '停车场缴费', 'L1'],
+    ['roadside', '泊车位缴费', 'R2'],
+  ])('a double tap on "结算" on the %s tab opens the payment screen once', async (_, tabName, orderNo) => {
+    let opened: () => void = () => undefined
+    nav.navigateTo.mockImplementationOnce(() => new Promise<void>((resolve) => (opened = resolve)))
+    const { wrapper } = await mountScreen(order)
+    await tab(wrapper, tabName)
+    await check(wrapper, orderNo)
+    await settle(wrapper).trigger('click')
+    await flushPromises()
+    await settle(wrapper).trigger('click')
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    opened()
+    await flushPromises()
+    await settle(wrapper).trigger('click')
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
   it('a refused fee confirmation enables "结算" again and stays', async () => {
     api.fastPayment.updateBatchOrderAmount.mockRejectedValue({ data: { code: 409 } })
     const { wrapper } = await mountScreen(order)
@@ -118,6 +139,18 @@ describe('order tab', () => {
     await screen.show()
     expect(footerAmount(wrapper)).toBe('0.00')
     expect(api.fastPayment.getparkingList).toHaveBeenCalledTimes(2)
+  })
+
+  it('when two loads overlap, the later answer stands whichever arrives last', async () => {
+    const late: ((v: unknown) => void)[] = []
+    const screen = await mountScreen(order)
+    api.fastPayment.getparkingList.mockImplementationOnce(() => new Promise((resolve) => late.push(resolve)))
+    api.fastPayment.getparkingList.mockResolvedValueOnce({ code: 200, data: { orders: [lots[1]] } })
+    await screen.show()
+    await screen.show()
+    late[0]({ code: 200, data: { orders: lots } })
+    await flushPromises()
+    expect(screen.wrapper.findAll('.parking-row').map((row) => row.attributes('aria-label'))).toEqual(['L2'])
   })
 
   it('select-all toggles the whole tab and does nothing on an empty one', async () => {
