@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
@@ -98,6 +98,25 @@ describe('the page stack', () => {
     await navigateTo('/pagesA/bill/index')
     const op = kind === 'navigateTo' ? navigateTo : redirectTo
     await expect(op(NEWS)).rejects.toThrow(/tab/)
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/bill/index'])
+  })
+
+  it('takes a double tap on the same entry as one push, and a later tap as another', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await reLaunch(HOME)
+    await Promise.all([navigateTo('/pagesA/bill/index'), navigateTo('/pagesA/bill/index')])
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/bill/index'])
+    vi.setSystemTime(Date.now() + 1000)
+    await navigateTo('/pagesA/bill/index')
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/bill/index', 'pagesA/bill/index'])
+    vi.useRealTimers()
+  })
+
+  it('pushes the same page again at once after going back from it', async () => {
+    await reLaunch(HOME)
+    await navigateTo('/pagesA/bill/index')
+    await navigateBack()
+    await navigateTo('/pagesA/bill/index')
     expect(routes()).toEqual(['pages/home/index', 'pagesA/bill/index'])
   })
 

@@ -63,6 +63,8 @@ export function onStackChange(fn: () => void): void {
 }
 
 function commit(stack: PageEntry[]): void {
+  // after any other change of the stack, the same push is a new wish
+  if (stack[stack.length - 1]?.route !== parseUrl(lastPush.url).route) lastPush = { url: '', at: -Infinity }
   pages.stack = stack
   listener?.()
 }
@@ -71,7 +73,14 @@ function unload(entry: PageEntry): void {
   fire(entry, 'unload')
 }
 
+// A second push of the same page right after the first is a double tap, not a wish for two pages.
+const DOUBLE_TAP_MS = 600
+let lastPush = { url: '', at: -Infinity }
+
 export function navigateTo(url: string): Promise<void> {
+  const now = Date.now()
+  if (url === lastPush.url && now - lastPush.at < DOUBLE_TAP_MS) return Promise.resolve()
+  lastPush = { url, at: now }
   return serial(async () => {
     const { route, query } = parseUrl(url)
     if (isTabRoute(route)) throw new Error(`navigateTo: ${route} is a tab page; use switchTab`)
@@ -159,6 +168,7 @@ export function getCurrentPages(): PageInfo[] {
 
 /** Empties the stack and every kept page, unloading nothing (tests and a fresh start only). */
 export function resetStack(): void {
+  lastPush = { url: '', at: -Infinity }
   pages.stack = []
   pages.tabs = new Map()
 }
