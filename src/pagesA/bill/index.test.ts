@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen, unmountScreens } from '@/pages/screenTest'
+import { fire } from '@/platform/page'
+import bill from './index.vue'
+
+const api = vi.hoisted(() => ({ home: { lookBill: vi.fn() } }))
+vi.mock('@/api', () => ({ service: api }))
+
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), ...ui }))
+
+const page = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/page', async (original) => ({ ...(await original<object>()), ...page }))
+
+const entry = (i: number) => ({ parkingName: `停车场${i}`, type: '停车缴费', plate: '赣A12345', createTime: '2026-11-28 10:00:00', amount: i })
+const answer = (current: number, size: number, total: number) => ({
+  code: 200,
+  data: { records: Array.from({ length: Math.max(0, Math.min(size, total - (current - 1) * size)) }, (_, i) => entry((current - 1) * size + i + 1)), total },
+})
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+})
+afterEach(unmountScreens)
+
+describe('bill', () => {
+  it.each([
+    [15, 15, false],
+    [16, 16, true],
+    [40, 30, true],
+  ])('with %s entries, the end of the list brings %s rows; the load-more footer shows: %s', async (total, rows, footer) => {
+    api.home.lookBill.mockImplementation(({ current, size }: { current: number; size: number }) => Promise.resolve(answer(current, size, total)))
+    const screen = await mountScreen(bill)
+    expect(api.home.lookBill).toHaveBeenCalledWith({ current: 1, size: 15 })
+    expect(screen.wrapper.findAll('li')).toHaveLength(15)
+    expect(screen.wrapper.find('.load-more').exists()).toBe(false)
+    fire(screen.entry, 'bottom')
+    await flushPromises()
+    expect(screen.wrapper.findAll('li')).toHaveLength(rows)
+    expect(screen.wrapper.find('.load-more').exists()).toBe(footer)
+    expect(screen.wrapper.find('.amount').text()).toBe('-1')
+  })
+
+  it('a pull shows "刷新中..." and stops after 1500 ms although the answer has not come', async () => {
+    api.home.lookBill.mockResolvedValueOnce(answer(1, 15, 3)).mockReturnValueOnce(new Promise(() => undefined))
+    const screen = await mountScreen(bill)
+    page.stopPullDownRefresh.mockClear()
+    vi.useFakeTimers()
+    fire(screen.entry, 'pull')
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '刷新中...' })
+    expect(api.home.lookBill).toHaveBeenLastCalledWith({ current: 1, size: 15 })
+    vi.advanceTimersByTime(1499)
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    expect(page.stopPullDownRefresh).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(page.stopPullDownRefresh).toHaveBeenCalled()
+    // the earlier list stays while the answer is out
+    expect(screen.wrapper.findAll('li')).toHaveLength(3)
+  })
+})
