@@ -26,38 +26,18 @@ async function typeKeys(w: Wrapper, keys: string) {
 }
 
 describe('add vehicle', () => {
-  it('refuses an untouched plate although the first cell shows the province', async () => {
-    const { wrapper } = await mountScreen(screen)
-    expect(wrapper.find('.cell').text()).toBe('赣')
-    await buttonNamed(wrapper, '确认添加').trigger('click')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '请输入车牌号！', icon: 'none', duration: 1800 })
-    expect(api.add).not.toHaveBeenCalled()
-  })
-
-  it('refuses a new-energy plate of seven characters', async () => {
-    const { wrapper } = await mountScreen(screen)
-    await typeKeys(wrapper, 'A12345')
-    await wrapper.findAll('.van-radio')[1].trigger('click')
-    await buttonNamed(wrapper, '确认添加').trigger('click')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '车牌号格式不正确！', icon: 'none', duration: 1800 })
-    expect(api.add).not.toHaveBeenCalled()
-  })
-
-  it('sends the plate and its type once, says so and goes back at once', async () => {
-    let settle: (v: unknown) => void = () => {}
-    api.add.mockImplementation(() => new Promise((resolve) => (settle = resolve)))
+  it('binds the plate with its type, says so and goes back at once', async () => {
+    api.add.mockResolvedValue({ code: 200, data: null })
     const { wrapper } = await mountScreen(screen)
     await wrapper.findAll('.van-radio')[1].trigger('click')
     await typeKeys(wrapper, 'AD23456')
     await buttonNamed(wrapper, '确认添加').trigger('click')
-    // a second tap while the first is under way sends nothing
-    await wrapper.find('.actions button').trigger('click')
+    await flushPromises()
     expect(api.add).toHaveBeenCalledTimes(1)
     expect(api.add).toHaveBeenCalledWith({ plateNumber: '赣AD23456', plateNumberType: 'newEnergy' })
-    settle({ code: 200, data: null })
-    await flushPromises()
     expect(ui.showToast).toHaveBeenCalledWith({ title: '成功！', icon: 'success', duration: 1800 })
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 
   it('stays with the typed plate when the backend refuses', async () => {

@@ -49,11 +49,12 @@ describe('the add-vehicle picker', () => {
     return m
   }
 
-  it('binds a new plate, then hands it to the form and goes back one page', async () => {
-    await typed('赣C12345')
+  it('binds a new plate, then hands it to the form and goes back one page, busy as it leaves', async () => {
+    const m = await typed('赣C12345')
     expect(api.carManagement.add).toHaveBeenCalledWith({ plateNumber: '赣C12345', plateNumberType: 'common' })
     expect(events).toEqual([{ data: [{ plateNumber: '赣C12345', plateNumberType: 'common' }], isBind: false }])
     expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(m.wrapper.findComponent({ name: 'van-button' }).props('loading')).toBe(true)
   })
 
   it('hands an already bound plate to the form without binding it again', async () => {
