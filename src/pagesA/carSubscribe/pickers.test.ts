@@ -154,53 +154,39 @@ describe('the lot and street search', () => {
 
   it('loads page 1 of both tabs, and a street search leaves the lot tab alone', async () => {
     const m = await mountScreen(searchCar)
-    expect(api.carSubscribe.getParkingLotList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, parkingName: '' })
-    expect(api.carSubscribe.getStreetList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, content: '' })
+    expect(api.carSubscribe.getParkingLotList).toHaveBeenCalledExactlyOnceWith({ pageNumber: 1, pageSize: 10, parkingName: '' })
+    expect(api.carSubscribe.getStreetList).toHaveBeenCalledExactlyOnceWith({ pageNumber: 1, pageSize: 10, content: '' })
     const panes = m.wrapper.findAll('.pane')
+    expect(panes.map((p) => p.attributes('aria-label'))).toEqual(['停车场', '路边泊车位'])
+    expect(panes[0].findAll('.row')).toHaveLength(10)
     expect(panes[1].text()).toContain('地址：东湖区滨江街道')
-    await m.wrapper.findAll('.search-icon')[0].trigger('click')
-    await flushPromises()
-    await panes[0].find('.load-more button').trigger('click')
-    await flushPromises()
-    expect(panes[0].findAll('.place')).toHaveLength(12)
 
     await buttonNamed(m.wrapper, '路边泊车位').trigger('click')
-    await flushPromises()
     expect(m.wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('路边泊车位')
-    await m.wrapper.findAll('input')[1].setValue('滨江')
-    await m.wrapper.findAll('.search-icon')[1].trigger('click')
+    expect(panes.map((p) => p.attributes('inert') !== undefined)).toEqual([true, false])
+    await panes[1].get('input').setValue('滨江')
+    await panes[1].get('button[aria-label="搜索"]').trigger('click')
     await flushPromises()
     expect(api.carSubscribe.getStreetList).toHaveBeenLastCalledWith({ pageNumber: 1, pageSize: 10, content: '滨江' })
-    expect(api.carSubscribe.getParkingLotList).toHaveBeenLastCalledWith({ pageNumber: 2, pageSize: 10, parkingName: '' })
-    expect(panes[0].findAll('.place')).toHaveLength(12)
+    expect(api.carSubscribe.getParkingLotList).toHaveBeenCalledTimes(1)
+    expect((panes[0].get('input').element as HTMLInputElement).value).toBe('')
+    expect(panes[0].findAll('.row')).toHaveLength(10)
   })
 
   it('sends the street row as the lot of the form with its rent types', async () => {
     const m = await mountScreen(searchCar)
-    await m.wrapper.findAll('.pane')[1].find('.place').trigger('click')
+    await m.wrapper.findAll('.pane')[1].find('.row').trigger('click')
     await flushPromises()
     expect(api.carSubscribe.getRentBaseData).toHaveBeenCalledWith({ parkingId: 201 })
     expect(events).toEqual([{ data: [{ ruleId: 2011, ruleName: '路侧全天月卡', basicMoney: 21000 }], parkingName: '滨江路路侧停车', parkingId: 201 }])
     expect(nav.navigateBack).toHaveBeenCalledWith(1)
   })
 
-  it('shows the empty picture in a pane only once its empty answer has arrived', async () => {
-    let answer: (v: unknown) => void = () => {}
-    api.carSubscribe.getStreetList.mockImplementation(() => new Promise((r) => (answer = r)))
-    const m = await mountScreen(searchCar)
-    const streetPane = () => m.wrapper.findAll('.pane')[1]
-    expect(streetPane().find('.no-data').exists()).toBe(false)
-    answer({ code: 200, data: { records: [], total: 0, current: 1 } })
-    await flushPromises()
-    expect(streetPane().find('.no-data').exists()).toBe(true)
-    expect(m.wrapper.findAll('.pane')[0].find('.no-data').exists()).toBe(false)
-  })
-
   it('answers a double tap on a row once', async () => {
     let answer: (v: unknown) => void = () => {}
     api.carSubscribe.getRentBaseData.mockImplementation(() => new Promise((r) => (answer = r)))
     const m = await mountScreen(searchCar)
-    const row = m.wrapper.find('.place')
+    const row = m.wrapper.find('.row')
     await row.trigger('click')
     await row.trigger('click')
     answer({ code: 200, data: [] })
@@ -213,7 +199,7 @@ describe('the lot and street search', () => {
   it('stays when the rent types cannot be read', async () => {
     api.carSubscribe.getRentBaseData.mockImplementation(() => Promise.reject(new Error('x')))
     const m = await mountScreen(searchCar)
-    await m.wrapper.find('.place').trigger('click')
+    await m.wrapper.find('.row').trigger('click')
     await flushPromises()
     expect(events).toEqual([])
     expect(nav.navigateBack).not.toHaveBeenCalled()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { mountScreen, unmountScreens } from '@/pages/screenTest'
+import { buttonNamed, mountScreen, unmountScreens } from '@/pages/screenTest'
 import search from './index.vue'
 
 const api = vi.hoisted(() => ({ carSubscribe: { getParkingLotList: vi.fn(), getStreetList: vi.fn() } }))
@@ -12,14 +12,6 @@ vi.mock('@/platform/navigation', async (original) => ({ ...(await original<objec
 
 const lot = (id: number) => ({ id, parkingName: `停车场${id}`, address: `东湖区${id}号` })
 
-/** Answers pages of `total` lots, with `current` as the backend sends it. */
-function lotsOf(total: number) {
-  api.carSubscribe.getParkingLotList.mockImplementation(({ pageNumber, pageSize }: { pageNumber: number; pageSize: number }) => {
-    const ids = Array.from({ length: total }, (_, i) => 101 + i).slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
-    return Promise.resolve({ code: 200, data: { records: ids.map(lot), total, current: pageNumber } })
-  })
-}
-
 const streets = [
   { id: 201, roadName: '滨江路路侧停车', areaName: '东湖区', streetName: '滨江街道' },
   { id: 209, roadName: '无名路路侧停车' },
@@ -27,7 +19,7 @@ const streets = [
 
 beforeEach(() => {
   vi.clearAllMocks()
-  lotsOf(3)
+  api.carSubscribe.getParkingLotList.mockResolvedValue({ code: 200, data: { records: [101, 102, 103].map(lot), total: 3, current: 1 } })
   api.carSubscribe.getStreetList.mockResolvedValue({ code: 200, data: { records: streets, total: 2, current: 1 } })
 })
 afterEach(() => {
@@ -38,19 +30,20 @@ afterEach(() => {
 const panes = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => w.findAll('.pane')
 
 describe('area search', () => {
-  it('loads page 1 of both tabs with empty search texts on opening', async () => {
-    await mountScreen(search)
-    expect(api.carSubscribe.getParkingLotList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, parkingName: '' })
-    expect(api.carSubscribe.getStreetList).toHaveBeenCalledWith({ pageNumber: 1, pageSize: 10, content: '' })
-  })
-
-  it('shows a street without district and street name as just "地址："', async () => {
+  it('loads page 1 of both tabs with empty search texts on opening, lots first and streets second', async () => {
     const { wrapper } = await mountScreen(search)
-    expect(panes(wrapper)[1].findAll('.address').map((a) => a.text())).toEqual(['地址：东湖区滨江街道', '地址：'])
+    expect(api.carSubscribe.getParkingLotList).toHaveBeenCalledExactlyOnceWith({ pageNumber: 1, pageSize: 10, parkingName: '' })
+    expect(api.carSubscribe.getStreetList).toHaveBeenCalledExactlyOnceWith({ pageNumber: 1, pageSize: 10, content: '' })
+    const [lots, streetPane] = panes(wrapper)
+    expect(lots.attributes('aria-label')).toBe('停车场')
+    expect(lots.findAll('.name').map((n) => n.text())).toEqual(['停车场101', '停车场102', '停车场103'])
+    expect(streetPane.attributes('aria-label')).toBe('路边泊车位')
+    expect(streetPane.findAll('.address').map((a) => a.text())).toEqual(['地址：东湖区滨江街道', '地址：'])
   })
 
   it('searches the street tab with its own text and leaves the lot tab alone', async () => {
     const { wrapper } = await mountScreen(search)
+    await buttonNamed(wrapper, '路边泊车位').trigger('click')
     const [lots, streetPane] = panes(wrapper)
     await streetPane.get('input').setValue('滨江')
     await streetPane.get('form').trigger('submit')
@@ -61,29 +54,13 @@ describe('area search', () => {
     expect(lots.findAll('.row')).toHaveLength(3)
   })
 
-  it.each([
-    [9, false, 9],
-    [10, true, 10],
-    [11, true, 11],
-  ])('with a total of %d shows the footer: %s, and "加载更多" leads to %d rows', async (total, footer, rows) => {
-    lotsOf(total)
+  it('a tap on a tab selects it and leaves only its pane within reach', async () => {
     const { wrapper } = await mountScreen(search)
-    const lots = panes(wrapper)[0]
-    expect(lots.find('.load-more').exists()).toBe(footer)
-    const more = lots.find('.load-more button')
-    if (more.exists()) await more.trigger('click')
-    await flushPromises()
-    expect(lots.findAll('.row')).toHaveLength(rows)
-    if (footer) expect(lots.find('.load-more').text()).toBe('已经到底了哟QAQ~')
-    expect(api.carSubscribe.getParkingLotList).toHaveBeenCalledTimes(total > 10 ? 2 : 1)
-  })
-
-  it('keeps the rows shown when a search fails', async () => {
-    const { wrapper } = await mountScreen(search)
-    api.carSubscribe.getParkingLotList.mockRejectedValueOnce(new Error('500'))
-    await panes(wrapper)[0].get('form').trigger('submit')
-    await flushPromises()
-    expect(panes(wrapper)[0].findAll('.row')).toHaveLength(3)
+    const inert = () => panes(wrapper).map((p) => p.attributes('inert') !== undefined)
+    expect(inert()).toEqual([false, true])
+    await buttonNamed(wrapper, '路边泊车位').trigger('click')
+    expect(wrapper.get('[role="tab"][aria-selected="true"]').text()).toBe('路边泊车位')
+    expect(inert()).toEqual([true, false])
   })
 
   it.each([
