@@ -151,6 +151,25 @@ describe('exchange detail', () => {
     expect(buttonNamed(wrapper, '前往支付').exists()).toBe(true)
   })
 
+  it('a second tap on "取消订单" while the first is open or sent cancels once; after "再想想" it asks again', async () => {
+    let answer!: (v: { confirm: boolean; cancel: boolean }) => void
+    ui.showModal.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { wrapper } = await open('0')
+    await buttonNamed(wrapper, '取消订单').trigger('click')
+    await buttonNamed(wrapper, '取消订单').trigger('click')
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    answer({ confirm: false, cancel: true })
+    await flushPromises()
+    await buttonNamed(wrapper, '取消订单').trigger('click')
+    expect(ui.showModal).toHaveBeenCalledTimes(2)
+    answer({ confirm: true, cancel: false })
+    await flushPromises()
+    await buttonNamed(wrapper, '取消订单').trigger('click')
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledTimes(2)
+    expect(api.integral.cancelExchange).toHaveBeenCalledTimes(1)
+  })
+
   it('reloads on every show, restarting the countdown from the new answer', async () => {
     const screen = await open('0')
     api.integral.exchangeRecordId.mockResolvedValue(detail({ deadLineTimeSeconds: 59 }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterCancel, afterPayment, backCountTo, cashOf, formatCountdown, groupByMonth, orderTotals, ruleIcon, splitRules } from './integral'
+import { afterCancel, afterPayment, backCountTo, cashOf, formatCountdown, groupByMonth, isPending, orderTotals, ruleIcon, splitRules } from './integral'
 
 describe('splitRules', () => {
   it.each([
@@ -29,6 +29,21 @@ describe('splitRules', () => {
     expect(items.map((i) => i.number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
     expect(ruleIcon(9)).toBe('/pagesB/integral/images/rule9.png')
     expect(ruleIcon(10)).toBeUndefined()
+  })
+})
+
+describe('isPending', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    [2, false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+  ])('tradeStatus %o awaits payment: %s', (tradeStatus, pending) => {
+    expect(isPending(tradeStatus)).toBe(pending)
   })
 })
 

@@ -27,6 +27,11 @@ export function splitRules(content: string | undefined | null): RuleItem[] {
   return items
 }
 
+/** Awaiting payment: the status 0, as a number or its text; a missing status is no status. */
+export function isPending(tradeStatus: unknown): boolean {
+  return (typeof tradeStatus === 'number' || (typeof tradeStatus === 'string' && tradeStatus.trim() !== '')) && Number(tradeStatus) === 0
+}
+
 export interface MonthGroup<T> {
   recordMonth: string
   list: T[]

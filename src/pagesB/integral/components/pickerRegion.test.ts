@@ -61,6 +61,26 @@ describe('region table', () => {
     expect(regions.find((p) => p.province === '江西省')!.city.find((c) => c.name === '南昌市')!.county).toContain('红谷滩区')
   })
 
+  const countiesOf = (province: string, city: string) => regions.find((p) => p.province === province)!.city.find((c) => c.name === city)!.county
+
+  it.each([
+    // [province, city, counties it holds exactly]
+    ['江西省', '南昌市', ['东湖区', '西湖区', '青云谱区', '青山湖区', '新建区', '红谷滩区', '南昌县', '安义县', '进贤县']],
+    ['广东省', '东莞市', ['东莞市']],
+    ['广东省', '中山市', ['中山市']],
+    ['海南省', '儋州市', ['儋州市']],
+    ['甘肃省', '嘉峪关市', ['嘉峪关市']],
+    ['河南省', '省直辖县', ['济源市']],
+  ])('%s %s holds its county-level divisions only', (province, city, counties) => {
+    expect(countiesOf(province, city)).toEqual(counties)
+  })
+
+  it('lists no development zone, placeholder or town as a county', () => {
+    const names = regions.flatMap((p) => p.city.flatMap((c) => c.county))
+    expect(names.filter((n) => /开发区|工业园区|产业园区|管理区|示范区|^市辖区$|(镇|街道)$/.test(n))).toEqual([])
+    expect(names).toContain('滨海新区')
+  })
+
   it('is the file the generator writes from the installed division data', () => {
     expect(regions).toEqual(buildRegions())
   })
@@ -112,7 +132,7 @@ describe('pickerRegion', () => {
     // [path part tapped, path afterwards, lists shown]
     [0, ['省', '市', '区'], { 省份: 31, 城市: 0, 区县: 0 }],
     [1, ['江西省', '市', '区'], { 省份: 0, 城市: 11, 区县: 0 }],
-    [2, ['江西省', '南昌市', '区'], { 省份: 0, 城市: 0, 区县: 11 }],
+    [2, ['江西省', '南昌市', '区'], { 省份: 0, 城市: 0, 区县: 9 }],
   ])('tapping path part %i clears it and what follows', async (part, after, lists) => {
     await open()
     await tap('省份', '江西省')
