@@ -66,10 +66,14 @@ describe('area search', () => {
   it.each([
     [0, '停车场101', 101],
     [1, '滨江路路侧停车', 201],
-  ])('choosing a row of tab %d stores its name, id and kind and goes back', async (tab, name, id) => {
+  ])('choosing a row of tab %d stores its name, id and kind and goes back once', async (tab, name, id) => {
+    nav.navigateBack.mockClear()
     const { wrapper } = await mountScreen(search)
-    await panes(wrapper)[tab].findAll('.row')[0].trigger('click')
+    const row = panes(wrapper)[tab].findAll('.row')[0]
+    await row.trigger('click')
+    await row.trigger('click')
     expect([getStorageSync('areaName'), getStorageSync('areaId'), getStorageSync('parkType')]).toEqual([name, id, tab])
-    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    // a double tap goes back once
+    expect(nav.navigateBack.mock.calls).toEqual([[1]])
   })
 })
