@@ -15,11 +15,11 @@ export const body =
   (argument?: B): Promise<Envelope<R>> =>
     http({ url: path, method, data: argument ?? {} })
 
-/** A single value appended to the path; `echo` also sends it as the body. */
+/** A single value appended to the path (encoded, so it can only ever be one segment or value); `echo` also sends it as the body. */
 export const pathArg =
   <R = unknown>(method: Method, path: string, echo = false) =>
   (argument: string | number): Promise<Envelope<R>> =>
-    http({ url: path + String(argument), method, data: echo ? argument : {} })
+    http({ url: path + encodeURIComponent(String(argument)), method, data: echo ? argument : {} })
 
 /** Nothing but the headers: an empty record as the body. */
 export const none =

@@ -92,6 +92,11 @@ describe('the service registry', () => {
     expect(sent).toEqual(expected)
   })
 
+  it('encodes a path argument, so a value from a query cannot reach another path', async () => {
+    await service.integral.exchangeRecordId('1/../../applet/mini/getMyInfo?x=1')
+    expect(http.mock.calls[0][0]).toMatchObject({ url: '/exchange/1%2F..%2F..%2Fapplet%2Fmini%2FgetMyInfo%3Fx%3D1' })
+  })
+
   it('sends a GET with an empty query when called without an argument', async () => {
     await service.myself.getMyInfo()
     expect(http).toHaveBeenCalledWith({ url: '/applet/mini/getMyInfo', method: 'GET', data: {} })
