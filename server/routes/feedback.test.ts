@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createBackend } from '../app'
-
-const backend = createBackend({ dev: true })
-let serial = 0
-
-async function call(path: string, token = '', init: { method?: string; body?: unknown } = {}) {
-  const res = await backend.request(path, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
-  })
-  return res.json()
-}
-
-async function session(seed: 'demo' | 'empty') {
-  const mobile = `1370000${String(++serial).padStart(4, '0')}`
-  const body = await call('/__dev/login', '', { method: 'POST', body: { mobile, seed, profiled: true } })
-  return { token: body.data.token as string, id: body.data.accountUserId as number }
-}
+import { call, session } from '../testing'
 
 const send = (token: string, body: unknown) => call('/applet/mini/addAppFeedback', token, { method: 'POST', body })
 const list = (token: string, body: Record<string, unknown>) =>

@@ -1,25 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBackend } from '../app'
 import { PAY_WINDOW_MS } from './integral'
-
-const backend = createBackend({ dev: true })
-let serial = 0
-
-async function call(path: string, token = '', init: { method?: string; body?: unknown } = {}) {
-  const res = await backend.request(path, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  return res.json()
-}
-const post = (path: string, token: string, body: unknown = {}) => call(path, token, { method: 'POST', body })
-
-async function session(seed: 'demo' | 'empty' = 'demo') {
-  const mobile = `1360000${String(++serial).padStart(4, '0')}`
-  const body = await post('/__dev/login', '', { mobile, seed })
-  return { token: body.data.token as string, id: body.data.accountUserId as number }
-}
+import { call, post, session } from '../testing'
 
 const points = async (s: { token: string; id: number }) => (await call(`/integral/my/${s.id}`, s.token)).data.integralNum as number
 const good = async (token: string, id: number) => (await call(`/merchandise/${id}`, token)).data

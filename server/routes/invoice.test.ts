@@ -1,24 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBackend } from '../app'
 import { ISSUING_MS } from './invoice'
-
-const backend = createBackend({ dev: true })
-let serial = 0
-
-async function call(path: string, token = '', init: { method?: string; body?: unknown } = {}) {
-  const res = await backend.request(path, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  return res.json()
-}
-
-async function session(seed: 'demo' | 'empty' = 'demo') {
-  const mobile = `1360000${String(++serial).padStart(4, '0')}`
-  const body = await call('/__dev/login', '', { method: 'POST', body: { mobile, seed } })
-  return body.data.token as string
-}
+import { call, signIn } from '../testing'
 
 interface Order {
   orderNo: string
@@ -77,14 +59,14 @@ describe('invoiceable orders', () => {
     ['parkingSpacesOrder', (o: Order) => o.plateNumber && o.address],
     ['rentOrder', (o: Order) => o.parkingName && o.rentDuration && !o.plateNumber],
   ])('answers %s orders with the fields of their kind', async (kind, fits) => {
-    const { records, total } = await open(await session(), kind)
+    const { records, total } = await open(await signIn(), kind)
     expect(total).toBe(records.length)
     expect(records.length).toBeGreaterThan(0)
     expect(records.every((o) => fits(o) && o.orderNo && o.payAmount > 0)).toBe(true)
   })
 
   it('pages the parking-lot orders by ten and seeds two plates', async () => {
-    const token = await session()
+    const token = await signIn()
     const first = await open(token, 'parkingOrder', 1, 10)
     const second = await open(token, 'parkingOrder', 2, 10)
     expect(first.records).toHaveLength(10)
@@ -94,7 +76,7 @@ describe('invoiceable orders', () => {
   })
 
   it('has nothing for an empty account and refuses an unknown kind', async () => {
-    const token = await session('empty')
+    const token = await signIn('empty')
     expect((await open(token, 'rentOrder')).total).toBe(0)
     expect((await call('/applet/invoice/pageInvoiceOrder?orderType=mall', token)).code).toBe(400)
   })
@@ -107,7 +89,7 @@ describe('invoiceable orders', () => {
 describe('applying for an invoice', () => {
   it('invoices the orders once: they leave the list and the invoice heads the history, issued shortly after', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const token = await session()
+    const token = await signIn()
     const picked = await twoOfOnePlate(token)
     const before = await open(token, 'parkingOrder')
     const answer = await create(token, application(picked))
@@ -131,7 +113,7 @@ describe('applying for an invoice', () => {
   })
 
   it('takes a personal title with whatever tax number the form still holds, and keeps the remark', async () => {
-    const token = await session()
+    const token = await signIn()
     const { records } = await open(token, 'rentOrder')
     const answer = await create(
       token,
@@ -160,7 +142,7 @@ describe('applying for an invoice', () => {
     ['a remark over 100 characters', { remark: '备'.repeat(101) }, '备注说明最多100个字'],
   ]
   it.each(bad)('refuses %s and changes nothing', async (_, over, message) => {
-    const token = await session()
+    const token = await signIn()
     const picked = await twoOfOnePlate(token)
     const before = [await open(token, 'parkingOrder'), await history(token)]
     const answer = await create(token, application(picked, over))
@@ -170,7 +152,7 @@ describe('applying for an invoice', () => {
   })
 
   it('refuses orders of two plates on a parking kind but not rent orders of two lots', async () => {
-    const token = await session()
+    const token = await signIn()
     const { records } = await open(token, 'parkingOrder')
     const mixed = [records.find((o) => o.plateNumber === '赣A12345')!, records.find((o) => o.plateNumber === '赣AD23456')!]
     const answer = await create(token, application(mixed))
@@ -181,7 +163,7 @@ describe('applying for an invoice', () => {
   })
 
   it('refuses the same order twice in one application', async () => {
-    const token = await session()
+    const token = await signIn()
     const [one] = await twoOfOnePlate(token)
     const answer = await create(token, application([one, one], { invoiceAmount: sum([one, one]) }))
     expect(answer.code).toBe(400)
@@ -193,7 +175,7 @@ describe('applying for an invoice', () => {
     ['a bank account of 19 digits', { bankAccount: '6222021502001234567' }],
     ['an amount sent as a number', {}],
   ])('accepts %s', async (_, over) => {
-    const token = await session()
+    const token = await signIn()
     const picked = await twoOfOnePlate(token)
     const body = application(picked, over)
     if (!Object.keys(over).length) body.invoiceAmount = Number(body.invoiceAmount) as unknown as string
@@ -203,7 +185,7 @@ describe('applying for an invoice', () => {
 
 describe('history, detail and resending', () => {
   it('pages the seeded history newest first with every outcome', async () => {
-    const token = await session()
+    const token = await signIn()
     const first = await history(token)
     const second = await history(token, 2)
     expect(first.records).toHaveLength(10)
@@ -216,7 +198,7 @@ describe('history, detail and resending', () => {
   })
 
   it('answers the detail of the invoice, with a red invoice among the seeds', async () => {
-    const token = await session()
+    const token = await signIn()
     const all = [...(await history(token)).records, ...(await history(token, 2)).records]
     const details = await Promise.all(all.map(async (r: { id: number }) => (await call(`/applet/invoice/detail?id=${r.id}`, token)).data))
     expect(details.some((d) => d.invoiceType === '2')).toBe(true)
@@ -225,7 +207,7 @@ describe('history, detail and resending', () => {
   })
 
   it('resends an issued invoice only', async () => {
-    const token = await session()
+    const token = await signIn()
     const all = [...(await history(token)).records, ...(await history(token, 2)).records]
     const send = (id: number) => call('/applet/invoice/sendEmail', token, { method: 'POST', body: { id } })
     const issued = all.find((r: { result: string }) => r.result === 'success')
@@ -238,9 +220,9 @@ describe('history, detail and resending', () => {
   })
 
   it("keeps one driver's invoices from another", async () => {
-    const mine = await session()
+    const mine = await signIn()
     const id = (await history(mine)).records[0].id
-    const stranger = await session('empty')
+    const stranger = await signIn('empty')
     expect((await call(`/applet/invoice/detail?id=${id}`, stranger)).code).toBe(404)
     expect((await call('/applet/invoice/sendEmail', stranger, { method: 'POST', body: { id } })).code).toBe(404)
   })

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createBackend } from '../app'
+import { backend, call } from '../testing'
 
-const backend = createBackend({ dev: true })
-
-async function get(path: string) {
-  const res = await backend.request(path, { headers: { Authorization: 'Bearer ' } })
-  return res.json()
-}
-
-const list = (query: string) => get(`/applet/public/articleList?status=1&delete=false&${query}`)
+const list = (query: string) => call(`/applet/public/articleList?status=1&delete=false&${query}`)
 
 interface Row {
   id: number
@@ -65,7 +58,7 @@ describe('article list', () => {
 describe('article', () => {
   it('answers the article with an HTML body whose pictures the backend serves', async () => {
     const first: Row = (await list('category=news&pageSize=1')).data.records[0]
-    const answer = await get(`/applet/public/readArticle?id=${first.id}`)
+    const answer = await call(`/applet/public/readArticle?id=${first.id}`)
     expect(answer.code).toBe(200)
     expect(answer.data).toMatchObject({ title: first.title, publishTime: first.publishTime })
     expect(answer.data.createBy).toBeTruthy()
@@ -81,6 +74,6 @@ describe('article', () => {
     ['an id that is not a number', 'id=x', 400],
     ['no id', '', 400],
   ])('refuses %s', async (_, query, code) => {
-    expect((await get(`/applet/public/readArticle?${query}`)).code).toBe(code)
+    expect((await call(`/applet/public/readArticle?${query}`)).code).toBe(code)
   })
 })

@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createBackend } from '../app'
 import { accountOf } from '../accounts'
+import { call, session, signIn } from '../testing'
 import { walletOf } from '../wallet'
-
-const backend = createBackend({ dev: true })
-let serial = 0
-
-async function call(path: string, token = '', init: { method?: string; body?: unknown } = {}) {
-  const res = await backend.request(path, {
-    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  return res.json()
-}
-
-async function session(seed: 'demo' | 'empty' = 'demo') {
-  const mobile = `1360000${String(++serial).padStart(4, '0')}`
-  return (await call('/__dev/login', '', { body: { mobile, seed } })).data.token as string
-}
 
 type Lot = { orderNo: string; totalAmount: number; parkingId: number; plateNumber: string }
 type Road = { orderNo: string; orderFeeVo: { parkingFee: number; abnormal: boolean }; imgUrls: string[]; plateNumber: string }
@@ -38,7 +21,7 @@ const confirm = (prepayid: string) => call('/__dev/wxpay/confirm', '', { body: {
 
 describe('unpaid orders', () => {
   it('lists the bound plates\' orders, and any plate\'s arrears when a plate is asked for', async () => {
-    const t = await session()
+    const t = await signIn()
     const mine = await lots(t)
     expect(new Set(mine.map((o) => o.plateNumber))).toEqual(new Set(['赣A12345', '赣AD23456']))
     const unbound = await lots(t, '赣A9K777')
@@ -49,16 +32,16 @@ describe('unpaid orders', () => {
   })
 
   it('seeds roadside photos, an abnormal fee, and nothing at all for an empty account', async () => {
-    const t = await session()
+    const t = await signIn()
     const road = await roads(t)
     expect(road.some((o) => o.imgUrls.length > 3)).toBe(true)
     expect(road.some((o) => o.orderFeeVo.abnormal && o.orderFeeVo.parkingFee > 0)).toBe(true)
-    const e = await session('empty')
+    const e = await signIn('empty')
     expect([await lots(e), await roads(e), (await call('/applet/mini/historyParkingList?pageNumber=1&pageSize=10', e)).data.total]).toEqual([[], [], 0])
   })
 
   it('pages through more than one page of history, with an open stay lacking its exit time', async () => {
-    const t = await session()
+    const t = await signIn()
     const first = (await call('/applet/mini/historyParkingList?openId=&pageNumber=1&pageSize=10', t)).data
     const third = (await call('/applet/mini/historyParkingList?pageNumber=3&pageSize=10', t)).data
     expect(first.total).toBeGreaterThan(20)
@@ -71,14 +54,14 @@ describe('unpaid orders', () => {
     ['101', false],
     ['', false],
   ])('free-parking check for region "%s" is %s', async (regionId, free) => {
-    const t = await session()
+    const t = await signIn()
     expect((await call(`/operation/strategy/check/free?regionId=${regionId}`, t)).data).toBe(free)
   })
 })
 
 describe('paying parking orders', () => {
   it('by balance: takes the sum in fen, settles the orders into the history and the bill', async () => {
-    const t = await session()
+    const t = await signIn()
     const [a, b] = await lots(t)
     const before = await balance(t)
     const sum = (Math.round(a.totalAmount * 100) + Math.round(b.totalAmount * 100)) / 100
@@ -97,8 +80,7 @@ describe('paying parking orders', () => {
     [799, false],
     [800, true],
   ])('with a balance of %s fen an 8.00 order is paid by balance: %s', async (fen, paid) => {
-    const mobile = `1360001${String(++serial).padStart(4, '0')}`
-    const t = (await call('/__dev/login', '', { body: { mobile, seed: 'demo' } })).data.token
+    const { mobile, token: t } = await session('demo')
     walletOf(accountOf(mobile)!).balance = fen
     const order = (await lots(t)).find((o) => o.totalAmount === 8)!
     const res = await pay(t, payment([order.orderNo], 8, 'wallet'))
@@ -115,7 +97,7 @@ describe('paying parking orders', () => {
     ['free outside a free region', (o: Lot) => payment([o.orderNo], o.totalAmount, 'free'), 400],
     ['a bad pay type', (o: Lot) => payment([o.orderNo], o.totalAmount, 'cash'), 400],
   ])('refuses %s with a Chinese message and takes nothing', async (_, make, code) => {
-    const t = await session()
+    const t = await signIn()
     const [order] = await lots(t)
     const before = await balance(t)
     const res = await pay(t, make(order))
@@ -126,7 +108,7 @@ describe('paying parking orders', () => {
   })
 
   it('settles a free-region plate as free, without money', async () => {
-    const t = await session()
+    const t = await signIn()
     const orders = await lots(t, '赣A5Q520')
     expect(orders.every((o) => o.parkingId === 109)).toBe(true)
     const before = await balance(t)
@@ -137,7 +119,7 @@ describe('paying parking orders', () => {
   })
 
   it('by WeChat: the orders stay owed until the prepay is confirmed, and a second confirmation changes nothing', async () => {
-    const t = await session()
+    const t = await signIn()
     const [road] = await roads(t)
     const res = await pay(t, payment([road.orderNo], road.orderFeeVo.parkingFee, 'wechat', 'pcw'))
     expect(Object.keys(res.data).sort()).toEqual(['appid', 'noncestr', 'packageValue', 'partnerId', 'prepayId', 'sign', 'timestamp'])
@@ -151,7 +133,7 @@ describe('paying parking orders', () => {
   })
 
   it('does not settle a WeChat prepay whose orders were paid by balance meanwhile', async () => {
-    const t = await session()
+    const t = await signIn()
     const [order] = await lots(t)
     const prepay = (await pay(t, payment([order.orderNo], order.totalAmount, 'wechat'))).data
     await pay(t, payment([order.orderNo], order.totalAmount, 'wallet'))
@@ -172,7 +154,7 @@ describe('invoiceable after payment', () => {
     ['a roadside order paid by balance', 'pcw', 'wallet', 'parkingSpacesOrder'],
     ['a roadside order paid through WeChat', 'pcw', 'wechat', 'parkingSpacesOrder'],
   ])('%s can be invoiced with its amount, plate and place', async (_, orderType, payType, kind) => {
-    const t = await session()
+    const t = await signIn()
     const order =
       orderType === 'tcc'
         ? await lots(t).then(([o]) => ({ orderNo: o.orderNo, amount: o.totalAmount, plate: o.plateNumber }))
@@ -192,7 +174,7 @@ describe('invoiceable after payment', () => {
   })
 
   it('free parking leaves nothing to invoice', async () => {
-    const t = await session()
+    const t = await signIn()
     const orders = await lots(t, '赣A5Q520')
     const sum = orders.reduce((s, o) => s + Math.round(o.totalAmount * 100), 0) / 100
     const before = (await openOrders(t, 'parkingOrder')).length
@@ -207,7 +189,7 @@ describe('roadside amount confirmation', () => {
     ['a lower fee', (o: Road) => Math.max(0, o.orderFeeVo.parkingFee - 1), 409],
     ['a negative fee', () => -1, 400],
   ])('answers %s with %s', async (_, amount, code) => {
-    const t = await session()
+    const t = await signIn()
     const [road] = await roads(t)
     expect((await call('/applet/mini/updateBatchOrderAmount', t, { body: [{ orderNo: road.orderNo, amount: amount(road) }] })).code).toBe(code)
   })
@@ -215,7 +197,7 @@ describe('roadside amount confirmation', () => {
 
 describe('wallet', () => {
   it('answers the balance in fen, and a confirmed top-up raises it with a bill entry', async () => {
-    const t = await session()
+    const t = await signIn()
     const before = await balance(t)
     const res = await call('/application/pay', t, {
       body: { body: '钱包充值', chargeAmount: 20.5, orderSource: '充值订单', payType: 'wechat', userSource: 'APP' },
@@ -228,13 +210,13 @@ describe('wallet', () => {
   })
 
   it.each([0, 0.001, -5, 'abc'])('refuses a top-up of %s', async (chargeAmount) => {
-    const t = await session()
+    const t = await signIn()
     const res = await call('/application/pay', t, { body: { chargeAmount, payType: 'wechat' } })
     expect(res.code).toBe(400)
   })
 
   it('pages the bill with current and size', async () => {
-    const t = await session()
+    const t = await signIn()
     const [p1, p2] = [await bill(t, 1), await bill(t, 2)]
     expect(p1.total).toBeGreaterThan(15)
     expect([p1.records.length, p2.records.length]).toEqual([15, p1.total - 15])

@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createBackend } from '../app'
 import { shanghai } from '../core'
+import { call, signIn } from '../testing'
 import { addDays, endOf } from './rent'
-
-const backend = createBackend({ dev: true })
-let serial = 0
-
-async function call(path: string, token = '', init: { method?: string; body?: unknown } = {}) {
-  const res = await backend.request(path, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  return res.json()
-}
-
-async function session(seed: 'demo' | 'empty') {
-  const mobile = `1370000${String(++serial).padStart(4, '0')}`
-  const body = await call('/__dev/login', '', { method: 'POST', body: { mobile, seed } })
-  return body.data.token as string
-}
 
 const passes = async (token: string) => (await call('/applet/mini/pageRentMemberList?pageNumber=1&pageSize=10', token)).data
 const balance = async (token: string) => Math.round((await call('/applet/mini/getMyInfo', token)).data.balanceAmount * 100)
@@ -47,7 +29,7 @@ function newOrder(over: Record<string, unknown> = {}) {
 
 describe('rent types', () => {
   it('answers the types of a lot and of a street in fen, and none for a lot without passes', async () => {
-    const token = await session('empty')
+    const token = await signIn('empty')
     const lot = await call(`/common/getRentBaseData?parkingId=${LOT}`, token)
     expect(lot.data[0]).toEqual({ ruleId: 1011, ruleName: '全天月卡', basicMoney: 31000 })
     const street = await call(`/common/getRentBaseData?parkingId=${STREET}`, token)
@@ -60,14 +42,14 @@ describe('rent types', () => {
     ['no place', '', 400],
     ['a place that is no number', 'parkingId=abc', 400],
   ])('refuses %s', async (_, qs, code) => {
-    const token = await session('empty')
+    const token = await signIn('empty')
     expect((await call(`/common/getRentBaseData?${qs}`, token)).code).toBe(code)
   })
 })
 
 describe('the pass list', () => {
   it('seeds a demo account with one valid and one expired pass, newest first', async () => {
-    const list = await passes(await session('demo'))
+    const list = await passes(await signIn('demo'))
     expect(list.total).toBe(2)
     const [valid, expired] = list.records
     expect(valid).toMatchObject({ parkingName: '栖岚中心广场停车场', plateNumberList: ['赣A12345'] })
@@ -77,14 +59,14 @@ describe('the pass list', () => {
   })
 
   it('is empty for an empty account and needs a session', async () => {
-    expect((await passes(await session('empty'))).total).toBe(0)
+    expect((await passes(await signIn('empty'))).total).toBe(0)
     expect((await call('/applet/mini/pageRentMemberList')).code).toBe(401)
   })
 })
 
 describe('a new pass', () => {
   it('paid by balance takes the price and shows as valid at once', async () => {
-    const token = await session('demo')
+    const token = await signIn('demo')
     const before = await balance(token)
     const res = await call('/applet/mini/createAppRentOrder', token, { method: 'POST', body: newOrder() })
     expect(res.code).toBe(200)
@@ -96,7 +78,7 @@ describe('a new pass', () => {
   })
 
   it('paid by WeChat exists only once the prepay is confirmed', async () => {
-    const token = await session('empty')
+    const token = await signIn('empty')
     const res = await call('/applet/mini/createAppRentOrder', token, { method: 'POST', body: newOrder({ payType: 'wechat' }) })
     expect(res.code).toBe(200)
     expect(res.data.data).toMatchObject({ packageValue: 'Sign=WXPay' })
@@ -107,7 +89,7 @@ describe('a new pass', () => {
   })
 
   it('by balance is refused when the balance is too low, and nothing is made', async () => {
-    const token = await session('empty')
+    const token = await signIn('empty')
     const res = await call('/applet/mini/createAppRentOrder', token, { method: 'POST', body: newOrder() })
     expect(res.code).not.toBe(200)
     expect(res.message).toContain('余额不足')
@@ -126,7 +108,7 @@ describe('a new pass', () => {
     ['an unknown place', { parkingId: 999 }, '停车场不存在'],
     ['no pay type', { payType: undefined }, '支付方式'],
   ])('is refused for %s, and neither money nor passes change', async (_, over, message) => {
-    const token = await session('demo')
+    const token = await signIn('demo')
     const before = await balance(token)
     const res = await call('/applet/mini/createAppRentOrder', token, { method: 'POST', body: newOrder(over) })
     expect(res.code).not.toBe(200)
@@ -144,7 +126,7 @@ describe('a renewal', () => {
   }
 
   it('answers the detail with plate entries and extends the pass from the day after its end', async () => {
-    const token = await session('demo')
+    const token = await signIn('demo')
     const { valid, detail } = await demoPass(token)
     expect(detail).toMatchObject({ id: valid.id, parkingId: LOT, endTime: valid.endTime })
     expect(detail.plateNumberList).toEqual([{ plateNumber: '赣A12345', plateNumberType: 'common' }])
@@ -163,7 +145,7 @@ describe('a renewal', () => {
     ['a start other than the day after the end', (end: string) => ({ beginTime: addDays(end, 2), endTime: endOf(addDays(end, 2), 1) }), '次日'],
     ['a price for the wrong months', () => ({ totalAmount: 1 }), '支付金额有误'],
   ])('is refused for %s', async (_, over, message) => {
-    const token = await session('demo')
+    const token = await signIn('demo')
     const { valid, detail } = await demoPass(token)
     const beginTime = addDays(detail.endTime, 1)
     const order = { rentId: valid.id, rentRuleId: 1011, unit: 1, beginTime, endTime: endOf(beginTime, 1), totalAmount: 310, payType: 'wallet', ...over(detail.endTime) }
@@ -173,9 +155,9 @@ describe('a renewal', () => {
   })
 
   it("of another driver's pass is refused as unknown", async () => {
-    const mine = await session('demo')
+    const mine = await signIn('demo')
     const { valid } = await demoPass(mine)
-    const other = await session('demo')
+    const other = await signIn('demo')
     expect((await call(`/rent/detail?id=${valid.id}`, other)).code).toBe(404)
     const order = { rentId: valid.id, rentRuleId: 1011, unit: 1, beginTime: '2030-01-01', endTime: '2030-01-31', totalAmount: 310, payType: 'wallet' }
     expect((await call('/applet/mini/createAppChargeOrder', other, { method: 'POST', body: order })).code).toBe(404)

@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createBackend } from '../app'
-
-const backend = createBackend({ dev: true })
-let serial = 0
-
-async function call(path: string, token = '', init: { method?: string; body?: unknown } = {}) {
-  const res = await backend.request(path, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  return res.json()
-}
-
-async function session(seed: 'demo' | 'empty') {
-  const mobile = `1370000${String(++serial).padStart(4, '0')}`
-  const body = await call('/__dev/login', '', { method: 'POST', body: { mobile, seed } })
-  return body.data.token as string
-}
+import { call, signIn } from '../testing'
 
 const LIST = '/applet/mini/getPlateNumberList?thirdUserId=&userChannel=wechat'
 const list = async (token: string) => (await call(LIST, token)).data as { id: number; plateNumber: string; plateNumberType: string; autopay: number }[]
@@ -25,7 +7,7 @@ const add = (token: string, body: unknown) => call('/applet/mini/addPlateNumber'
 
 describe('plate list', () => {
   it('answers the seeded ordinary and new-energy plates of a demo account', async () => {
-    const plates = await list(await session('demo'))
+    const plates = await list(await signIn('demo'))
     expect(plates.map(({ plateNumber, plateNumberType, autopay }) => [plateNumber, plateNumberType, autopay])).toEqual([
       ['赣A12345', 'common', 1],
       ['赣AD23456', 'newEnergy', 0],
@@ -33,15 +15,15 @@ describe('plate list', () => {
   })
 
   it('answers nothing for an empty account, and 401 without a session', async () => {
-    expect(await list(await session('empty'))).toEqual([])
+    expect(await list(await signIn('empty'))).toEqual([])
     expect((await call(LIST)).code).toBe(401)
   })
 })
 
 describe('binding a plate', () => {
   it('adds ordinary and new-energy plates to this account only, with auto-pay off', async () => {
-    const token = await session('empty')
-    const other = await session('empty')
+    const token = await signIn('empty')
+    const other = await signIn('empty')
     expect((await add(token, { plateNumber: '赣B54321', plateNumberType: 'common' })).code).toBe(200)
     expect((await add(token, { plateNumber: '赣AF12345', plateNumberType: 'newEnergy' })).code).toBe(200)
     expect((await list(token)).map((v) => [v.plateNumber, v.plateNumberType, v.autopay])).toEqual([
@@ -62,7 +44,7 @@ describe('binding a plate', () => {
     [{ plateNumber: '赣AO2345', plateNumberType: 'common' }, '车牌号格式不正确！'],
     [{ plateNumber: '赣A12345', plateNumberType: 'truck' }, '车牌类型不正确'],
   ])('refuses %j with "%s" and binds nothing', async (body, message) => {
-    const token = await session('empty')
+    const token = await signIn('empty')
     const answer = await add(token, body)
     expect(answer.code).toBe(400)
     expect(answer.message).toBe(message)
@@ -70,7 +52,7 @@ describe('binding a plate', () => {
   })
 
   it('refuses a plate already bound to the account', async () => {
-    const token = await session('demo')
+    const token = await signIn('demo')
     const answer = await add(token, { plateNumber: '赣A12345', plateNumberType: 'common' })
     expect(answer.code).not.toBe(200)
     expect(answer.message).toBe('该车牌已绑定，请勿重复添加')
@@ -80,7 +62,7 @@ describe('binding a plate', () => {
 
 describe('unbinding and auto-pay', () => {
   it('unbinds by id, and a second unbinding of the same id is refused', async () => {
-    const token = await session('demo')
+    const token = await signIn('demo')
     const [first] = await list(token)
     expect((await call(`/applet/mini/deleteUserPlateNumber?id=${first.id}`, token, { method: 'DELETE', body: {} })).code).toBe(200)
     expect((await list(token)).map((v) => v.plateNumber)).toEqual(['赣AD23456'])
@@ -90,8 +72,8 @@ describe('unbinding and auto-pay', () => {
   })
 
   it("cannot unbind or switch another account's vehicle", async () => {
-    const owner = await session('demo')
-    const intruder = await session('demo')
+    const owner = await signIn('demo')
+    const intruder = await signIn('demo')
     const [vehicle] = await list(owner)
     expect((await call(`/applet/mini/deleteUserPlateNumber?id=${vehicle.id}`, intruder, { method: 'DELETE', body: {} })).code).toBe(404)
     expect((await call('/applet/mini/closeAutoPay', intruder, { method: 'PUT', body: { id: vehicle.id, autopay: 0 } })).code).toBe(404)
@@ -99,7 +81,7 @@ describe('unbinding and auto-pay', () => {
   })
 
   it('switches auto-pay on and off, refusing other values', async () => {
-    const token = await session('demo')
+    const token = await signIn('demo')
     const [, energy] = await list(token)
     expect((await call('/applet/mini/closeAutoPay', token, { method: 'PUT', body: { id: energy.id, autopay: 1 } })).code).toBe(200)
     expect((await list(token))[1].autopay).toBe(1)
@@ -108,7 +90,7 @@ describe('unbinding and auto-pay', () => {
   })
 
   it('refuses an id that is not a number', async () => {
-    const token = await session('demo')
+    const token = await signIn('demo')
     expect((await call('/applet/mini/deleteUserPlateNumber?id=abc', token, { method: 'DELETE', body: {} })).code).toBe(400)
     expect(await list(token)).toHaveLength(2)
   })
