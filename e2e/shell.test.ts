@@ -59,3 +59,29 @@ test('every route opens by deep link with its header title', async ({ page, requ
       await expect(top(page).locator('.image-nav h1').first()).toHaveText(route.title)
   }
 })
+
+test.describe('toasts stay readable', () => {
+  async function toastOnLogin(page: import('@playwright/test').Page) {
+    await top(page).getByRole('button', { name: '登录', exact: true }).click()
+    const toast = page.locator('.van-toast').filter({ hasText: '请输入手机号' })
+    await expect(toast).toBeVisible()
+    return toast.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+  }
+
+  test('as the first thing the app shows', async ({ page }) => {
+    await open(page, '/pages/login/index')
+    const [background, color] = await toastOnLogin(page)
+    expect(background).not.toBe(color)
+    expect(background).not.toBe('rgb(255, 255, 255)')
+  })
+
+  test('after screens with popups of their own have loaded', async ({ page }) => {
+    for (const route of ['/pagesA/addCar/index', '/pagesA/carSubscribe/add/index', '/pagesB/integral/order', '/pages/login/index']) {
+      await open(page, route)
+      await expect(top(page)).toHaveAttribute('data-route', route.slice(1))
+    }
+    const [background, color] = await toastOnLogin(page)
+    expect(background).not.toBe(color)
+    expect(background).not.toBe('rgb(255, 255, 255)')
+  })
+})
