@@ -44,8 +44,9 @@ export function usePager<T>({ fetch, pageSize, pageFromAnswer = false }: PagerOp
 
   /** The next page, appended, while the backend has more. */
   function loadMore(): Promise<boolean> {
-    if (status.value === 'loading' || !hasMore()) {
-      if (!hasMore()) status.value = 'noMore'
+    if (status.value === 'loading') return Promise.resolve(false)
+    if (!hasMore()) {
+      status.value = 'noMore'
       return Promise.resolve(false)
     }
     return load(pageNumber.value + 1, true)

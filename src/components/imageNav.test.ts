@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const nav = vi.hoisted(() => ({
+  stack: [] as { route: string }[],
+  navigateBack: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => nav.stack, navigateBack: nav.navigateBack, reLaunch: nav.reLaunch }))
+
+import imageNav from './imageNav.vue'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+
+beforeEach(() => {
+  removeStorageSync('menuButtonInfo')
+  nav.navigateBack.mockClear()
+  nav.reLaunch.mockClear()
+  nav.stack = [{ route: 'pages/home/index' }, { route: 'pagesA/wallet/index' }]
+})
+
+const px = (el: { attributes: (n: string) => string | undefined }) => /height:\s*(\d+)px/.exec(el.attributes('style') ?? '')?.[1]
+
+describe('imageNav', () => {
+  it.each([
+    [0, false, false],
+    ['0', false, false],
+    [1, true, true],
+    ['1', true, true],
+    [2, true, false],
+    ['2', true, false],
+    [3, false, false],
+    ['3', false, false],
+    [4, true, false],
+    ['4', true, false],
+  ])('mode %j: back arrow %s, label %s', (modal, arrow, label) => {
+    const wrapper = mount(imageNav, { props: { modal, activeTitle: '我的钱包', backCon: '栖岚智慧停车' } })
+    expect(wrapper.find('button.back').exists()).toBe(arrow)
+    expect(wrapper.text().includes('栖岚智慧停车')).toBe(label)
+    expect(wrapper.find('h1').text()).toBe('我的钱包')
+  })
+
+  it('is 76 px high, placeholder and header alike, with the default geometry', () => {
+    const wrapper = mount(imageNav, { props: { modal: '2' } })
+    expect(px(wrapper.find('.image-nav-holder'))).toBe('76')
+    expect(px(wrapper.find('header'))).toBe('76')
+  })
+
+  it('follows a stored geometry', () => {
+    setStorageSync('menuButtonInfo', { height: 40, top: 20 })
+    const wrapper = mount(imageNav, { props: { modal: '2' } })
+    expect(px(wrapper.find('header'))).toBe('68')
+  })
+
+  it.each([
+    ['goes back one screen on a stack of two', [{ route: 'pages/home/index' }, { route: 'pagesA/wallet/index' }], 1, 0],
+    ['relaunches at home when alone on the stack', [{ route: 'pagesA/wallet/index' }], 0, 1],
+  ])('the back arrow %s', async (_, stack, backs, relaunches) => {
+    nav.stack = stack
+    const wrapper = mount(imageNav, { props: { modal: '2' } })
+    await wrapper.find('button.back').trigger('click')
+    expect(nav.navigateBack).toHaveBeenCalledTimes(backs)
+    expect(nav.reLaunch).toHaveBeenCalledTimes(relaunches)
+    if (relaunches) expect(nav.reLaunch).toHaveBeenCalledWith('/pages/home/index')
+  })
+})
