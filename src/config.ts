@@ -11,7 +11,8 @@ export const config = {
   /** key of the map JS API; without one the built-in offline point picker serves */
   mapKey: env.VITE_MAP_KEY || '',
   /** the web WeChat simulator (development and tests) */
-  wechatSimulator: Boolean(env.VITE_WECHAT_SIMULATOR),
+  // "0" or "false" switch it off as surely as leaving it unset
+  wechatSimulator: /^(1|true|yes|on)$/i.test(String(env.VITE_WECHAT_SIMULATOR ?? '').trim()),
 }
 
 export const app = {

@@ -10,7 +10,11 @@ export function openPaySheet(order: WechatOrderInfo): Promise<boolean> {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
+    let closed = false
     const close = (confirmed: boolean) => {
+      // a second tap while the sheet slides away must not unmount it twice
+      if (closed) return
+      closed = true
       show.value = false
       setTimeout(() => {
         app.unmount()
