@@ -23,6 +23,7 @@ export function ensureAccount(mobile: string, seed: Account['seed'] = 'demo'): A
 export function issueSmsCode(mobile: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   smsCodes.set(mobile, code)
+  wrongTries.delete(mobile)
   return code
 }
 
@@ -30,10 +31,24 @@ export function lastSmsCode(mobile: string): string | undefined {
   return smsCodes.get(mobile)
 }
 
-/** Checks and spends the code sent to the number. */
+// a six-digit code could otherwise be guessed by trying them all
+export const SMS_ATTEMPTS = 5
+const wrongTries = new Map<string, number>()
+
+/** Checks and spends the code sent to the number; too many wrong tries spend it as well. */
 export function takeSmsCode(mobile: string, code: string): boolean {
-  if (smsCodes.get(mobile) !== code) return false
+  const sent = smsCodes.get(mobile)
+  if (sent === undefined) return false
+  if (sent !== code) {
+    const tries = (wrongTries.get(mobile) ?? 0) + 1
+    if (tries >= SMS_ATTEMPTS) {
+      smsCodes.delete(mobile)
+      wrongTries.delete(mobile)
+    } else wrongTries.set(mobile, tries)
+    return false
+  }
   smsCodes.delete(mobile)
+  wrongTries.delete(mobile)
   return true
 }
 
@@ -60,5 +75,6 @@ export function resetAccounts(): void {
   byMobile.clear()
   sessions.clear()
   smsCodes.clear()
+  wrongTries.clear()
   nextId = 1
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend } from './app'
 import { resetBackend } from './state'
-import { lastSmsCode } from './accounts'
+import { lastSmsCode, SMS_ATTEMPTS } from './accounts'
 import { createPrepay } from './wxpay'
 import { ensureAccount } from './accounts'
 import { backend, call, post, session, type CallInit } from './testing'
@@ -25,6 +25,22 @@ describe('sessions', () => {
     expect(first).toMatchObject({ code: 200, data: { firstLogin: true, accountUserId: expect.any(Number), token: expect.any(String) } })
     const again = await post('/application/login', null, { mobile: '13800000001', code })
     expect(again.code).not.toBe(200)
+  })
+
+  it('spends the SMS code after too many wrong tries, so it cannot be guessed', async () => {
+    const mobile = '13800000002'
+    await call(`/miniLogin/mobileSmsCode?mobile=${mobile}`, null)
+    const code = lastSmsCode(mobile)!
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < SMS_ATTEMPTS - 1; i++) expect((await post('/application/login', null, { mobile, code: wrong })).code).not.toBe(200)
+    // one try short of the limit the right code still works
+    expect((await post('/application/login', null, { mobile, code })).code).toBe(200)
+
+    await call(`/miniLogin/mobileSmsCode?mobile=${mobile}`, null)
+    const next = lastSmsCode(mobile)!
+    const miss = next === '000000' ? '111111' : '000000'
+    for (let i = 0; i < SMS_ATTEMPTS; i++) await post('/application/login', null, { mobile, code: miss })
+    expect((await post('/application/login', null, { mobile, code: next })).code).not.toBe(200)
   })
 
   it('ends the session on sign-out', async () => {
