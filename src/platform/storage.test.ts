@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getStorageSync, hydrateStorage, removeStorageSync, setStorageSync, type StorageBackend } from './storage'
+import { getStorageSync, hydrateStorage, removeStorageSync, setStorageSync, webBackend, type StorageBackend } from './storage'
 
 describe('the key-value store', () => {
   it.each([
@@ -36,5 +36,27 @@ describe('the key-value store', () => {
     expect(backend.write).toHaveBeenCalledWith('openId', '"o1"')
     expect(backend.remove).toHaveBeenCalledWith('token')
     expect(getStorageSync('token')).toBe('')
+  })
+
+  it('keeps working for this run when the browser blocks its store', async () => {
+    const blocked = () => {
+      throw new DOMException('blocked', 'SecurityError')
+    }
+    localStorage.setItem('left', '"over"')
+    const spies = [
+      vi.spyOn(Storage.prototype, 'key').mockImplementation(blocked),
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(blocked),
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(blocked),
+      vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(blocked),
+    ]
+    try {
+      await hydrateStorage(webBackend)
+      setStorageSync('token', 't-2')
+      expect(getStorageSync('token')).toBe('t-2')
+      removeStorageSync('token')
+      expect(getStorageSync('token')).toBe('')
+    } finally {
+      spies.forEach((s) => s.mockRestore())
+    }
   })
 })

@@ -12,9 +12,13 @@ const memory = new Map<string, string>()
 export const webBackend: StorageBackend = {
   load() {
     const all: Record<string, string> = {}
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)
-      if (key !== null) all[key] = localStorage.getItem(key) ?? ''
+    try {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)
+        if (key !== null) all[key] = localStorage.getItem(key) ?? ''
+      }
+    } catch {
+      // a browser that blocks site data still runs the app, with a store for this run only
     }
     return all
   },
@@ -25,7 +29,13 @@ export const webBackend: StorageBackend = {
       // a full or blocked store keeps the value for this run only
     }
   },
-  remove: (key) => localStorage.removeItem(key),
+  remove: (key) => {
+    try {
+      localStorage.removeItem(key)
+    } catch {
+      // blocked: the value is gone from memory, which is what this run reads
+    }
+  },
 }
 
 let backend: StorageBackend = webBackend
