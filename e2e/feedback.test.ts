@@ -137,6 +137,22 @@ test('the viewer opens on the tapped photo at its own proportions and closes onl
   await expect(viewer).toBeHidden()
 })
 
+test('the back key closes the viewer and keeps the draft', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'empty' }))
+  await open(page, '/pagesA/feedBack/index')
+  await top(page).getByRole('textbox').first().fill('出口道闸抬杆太慢')
+  await addPhotos(page, 2)
+  await expect(top(page).getByRole('status', { name: '上传中' })).toHaveCount(0)
+  await top(page).getByRole('button', { name: '查看第1张照片' }).click()
+  const viewer = page.getByRole('dialog')
+  await expect(viewer).toBeVisible()
+  await page.goBack()
+  await expect(viewer).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/index')
+  await expect(top(page).getByRole('textbox').first()).toHaveValue('出口道闸抬杆太慢')
+  await expect(top(page).getByText('2/9')).toBeVisible()
+})
+
 test('an empty comment is refused', async ({ page, request }) => {
   await useSession(page, await newSession(request, { seed: 'empty' }))
   await open(page, '/pagesA/feedBack/index')

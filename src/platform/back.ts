@@ -1,6 +1,7 @@
 // The back key, the browser's back and deep links in the location hash.
 import { getCurrentPages, navigateBack, onStackChange, formatUrl, parseUrl, reLaunch } from './navigation'
 import { isTabRoute } from '@/pages'
+import { onUnmounted, watch, type Ref } from 'vue'
 
 // Overlays drawn over the page (the point picker) close on the back key before the page does.
 const overlays: (() => void)[] = []
@@ -12,6 +13,23 @@ export function interceptBack(close: () => void): () => void {
     const at = overlays.lastIndexOf(close)
     if (at >= 0) overlays.splice(at, 1)
   }
+}
+
+/** For a popup a screen opens: while `show` is on, the back key closes it instead of the screen. */
+export function useBackClose(show: Ref<boolean>): void {
+  let release: (() => void) | undefined
+  const stop = watch(
+    show,
+    (open) => {
+      release?.()
+      release = open ? interceptBack(() => (show.value = false)) : undefined
+    },
+    { immediate: true },
+  )
+  onUnmounted(() => {
+    stop()
+    release?.()
+  })
 }
 
 /**

@@ -1,6 +1,7 @@
 // Pictures: choosing from the album or the camera, reading sizes, full-screen preview.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { interceptBack } from './back'
 
 export interface ChooseImageOptions {
   count?: number
@@ -90,5 +91,8 @@ export async function getImageInfo(src: string): Promise<{ width: number; height
 
 export function previewImage({ urls, current = 0 }: { urls: string[]; current?: number | string }): void {
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  // the back key closes the preview, not the screen under it
+  let release = () => undefined as void
+  const preview = showImagePreview({ images: urls, startPosition: start, closeable: true, onClose: () => release() })
+  release = interceptBack(() => preview?.close())
 }
