@@ -85,3 +85,20 @@ test.describe('toasts stay readable', () => {
     expect(background).not.toBe('rgb(255, 255, 255)')
   })
 })
+
+test('after a link into the running app, the browser back still steps through its screens', async ({ page, request }) => {
+  await useSession(page, await newSession(request))
+  await open(page)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index')
+  // a link while the app runs changes only the hash
+  await open(page, '/pages/myself/index')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/myself/index')
+  await top(page).getByRole('button', { name: '关于我们' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/own/index')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/myself/index')
+  await top(page).getByRole('button', { name: '关于我们' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/own/index')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/myself/index')
+})

@@ -67,15 +67,19 @@ export function initialUrl(entry: string): string {
  * above a base entry; the URL's hash mirrors the top page.
  */
 export async function startWebNavigation(entry: string): Promise<void> {
+  const catchBack = () => {
+    history.replaceState({ qlBase: true }, '', currentHash())
+    history.pushState({ qlTop: true }, '', currentHash())
+  }
   onStackChange(() => history.replaceState(history.state, '', currentHash()))
   await reLaunch(initialUrl(entry))
-  history.replaceState({ qlBase: true }, '', currentHash())
-  history.pushState({ qlTop: true }, '', currentHash())
-  // a link into the running app (a changed hash) opens its page alone, as a fresh start would
+  catchBack()
+  // a link into the running app (a changed hash) opens its page alone, as a fresh start would;
+  // the link's own history entry becomes the new base, with a sentinel above it again
   let fromBack = false
   addEventListener('hashchange', () => {
     if (fromBack) fromBack = false
-    else if (location.hash !== currentHash()) reLaunch(initialUrl(entry)).catch(() => undefined)
+    else if (location.hash !== currentHash()) reLaunch(initialUrl(entry)).then(catchBack, () => undefined)
   })
   addEventListener('popstate', (event) => {
     if (!(event.state as { qlBase?: boolean } | null)?.qlBase) return
