@@ -7,6 +7,6 @@ const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './p
 export async function resolveScreen(route: string): Promise<Component> {
   if (!findRoute(route)) throw new Error(`unknown route: ${route}`)
   const load = files[`./${route}.vue`]
-  if (load) return (await load()).default
-  return (await import('./shell/underConstruction.vue')).default
+  if (!load) throw new Error(`no screen for route: ${route}`)
+  return (await load()).default
 }
