@@ -28,6 +28,12 @@ test('a deep link opens its screen alone and its back arrow relaunches home', as
   await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
 })
 
+test('a link to a route the app does not have opens the home tab', async ({ page }) => {
+  await open(page, '/pagesA/nothing/index?id=1')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+})
+
 test('a grid entry without a login asks to log in, and cancel stays on home', async ({ page }) => {
   await open(page)
   await top(page).getByRole('button', { name: '车位查询' }).click()

@@ -1,6 +1,6 @@
 // The back key, the browser's back and deep links in the location hash.
 import { getCurrentPages, navigateBack, onStackChange, formatUrl, parseUrl, reLaunch } from './navigation'
-import { isTabRoute } from '@/pages'
+import { findRoute, isTabRoute } from '@/pages'
 import { onUnmounted, watch, type Ref } from 'vue'
 
 // Overlays drawn over the page (the point picker) close on the back key before the page does.
@@ -58,7 +58,8 @@ function currentHash(): string {
 /** The route the app opens with: the page of the location hash, else the entry route. */
 export function initialUrl(entry: string): string {
   const hash = location.hash.replace(/^#/, '')
-  if (hash && parseUrl(hash).route) return hash
+  // a stale or mistyped link opens the entry route rather than nothing
+  if (hash && findRoute(parseUrl(hash).route)) return hash
   return `/${entry}`
 }
 
