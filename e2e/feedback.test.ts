@@ -199,8 +199,10 @@ test('the area search keeps each tab’s own search and pages on', async ({ page
   await open(page, '/pagesA/feedBack/searchCar/index')
   const lots = top(page).getByRole('tabpanel', { name: '停车场' })
   await expect(lots.getByRole('button', { name: /停车场/ })).toHaveCount(10)
-  await expect(lots.getByRole('button', { name: '加载更多' })).toBeVisible()
-  await lots.getByRole('button', { name: '加载更多' }).click()
+  const more = lots.getByRole('button', { name: '加载更多' })
+  await expect(more).toBeVisible()
+  // the pane may ask for the next page by itself once its end is in view; then the footer has moved on
+  await more.click({ timeout: 5000 }).catch(() => expect(more).toHaveCount(0))
   await expect(lots.getByRole('listitem')).toHaveCount(12)
   await expect(lots.getByText('已经到底了哟QAQ~')).toBeVisible()
 
