@@ -81,7 +81,9 @@ test.describe('toasts stay readable', () => {
     expect(background).not.toBe('rgb(255, 255, 255)')
   })
 
-  test('after screens with popups of their own have loaded', async ({ page }) => {
+  test('after screens with popups of their own have loaded', async ({ page, request }) => {
+    // signed in, so the screens' own requests do not end in the login screen on the way
+    await useSession(page, await newSession(request))
     for (const route of ['/pagesA/addCar/index', '/pagesA/carSubscribe/add/index', '/pagesB/integral/order', '/pages/login/index']) {
       await open(page, route)
       await expect(top(page)).toHaveAttribute('data-route', route.slice(1))
