@@ -222,13 +222,16 @@ function invoiceable(
   addInvoiceableOrder(account, kind, { orderNo: o.orderNo, plateNumber: o.plateNumber, createTime: shanghai().time, payAmount: o.fen / 100, ...place })
 }
 
+/** The fen owed for these unpaid orders, or why they cannot be paid. */
+function owed<T extends { orderNo: string; paid: boolean; fen: number }>(list: T[], orderNos: string[]): number | string {
+  const found = pick(list, orderNos)
+  return typeof found === 'string' ? found : found.reduce((sum, o) => sum + o.fen, 0)
+}
+
 const plateList = (orders: { plateNumber: string }[]) => [...new Set(orders.map((o) => o.plateNumber))].join(',')
 
 const lotPayable: Payable = {
-  amountOf(account, orderNos) {
-    const found = pick(ordersOf(account).lot, orderNos)
-    return typeof found === 'string' ? found : found.reduce((sum, o) => sum + o.fen, 0)
-  },
+  amountOf: (account, orderNos) => owed(ordersOf(account).lot, orderNos),
   settle(account, orderNos, payType) {
     const state = ordersOf(account)
     for (const o of state.lot.filter((x) => orderNos.includes(x.orderNo) && !x.paid)) {
@@ -246,10 +249,7 @@ const lotPayable: Payable = {
 }
 
 const roadsidePayable: Payable = {
-  amountOf(account, orderNos) {
-    const found = pick(ordersOf(account).roadside, orderNos)
-    return typeof found === 'string' ? found : found.reduce((sum, o) => sum + o.fen, 0)
-  },
+  amountOf: (account, orderNos) => owed(ordersOf(account).roadside, orderNos),
   settle(account, orderNos, payType) {
     const state = ordersOf(account)
     for (const o of state.roadside.filter((x) => orderNos.includes(x.orderNo) && !x.paid)) {
