@@ -75,6 +75,8 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(),
     VitePWA({
       injectRegister: null,
+      // the launcher icons are fetched by the browser when it installs the app, not by the first visit
+      includeManifestIcons: false,
       registerType: 'prompt',
       manifest: {
         name: '栖岚停车',
@@ -91,7 +93,20 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
+        // the shell and the home's pictures; every other picture is kept on its first showing
+        globPatterns: [
+          '**/*.{js,css,html,woff2,webmanifest}',
+          'static/home/{banner,text,carBg,addCar}.webp',
+          'static/home/{pay,car,parking,feedback,wallet,bill,subScript,more,notice,right}.png',
+          'static/icon/{home,news,order,myself}{,_active}.png',
+        ],
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
+            handler: 'CacheFirst',
+            options: { cacheName: 'pictures', expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
+          },
+        ],
         navigateFallbackDenylist: [/^\/api\//],
         // the first worker takes the open page at once; later versions wait until the app applies them
         clientsClaim: true,

@@ -4,7 +4,6 @@ import './utils/request'
 import './api'
 import { createApp, nextTick } from 'vue'
 import { createPinia } from 'pinia'
-import { Capacitor } from '@capacitor/core'
 import App from './App.vue'
 import { richToText } from './utils'
 import { hydrateStorage } from './platform/storage'
@@ -16,13 +15,18 @@ import { entryRoute } from './pages'
 import { onAppShow } from './appShow'
 import './styles/app.css'
 
+// The native shells inject their bridge before any script runs, so the web's first load does without
+// the kit's core.
+const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string } }).Capacitor
+const native = Boolean(bridge?.isNativePlatform?.())
+
 function foreground() {
   onAppShow()
   showTop()
 }
 
 async function start() {
-  const adapters = await chooseAdapters(Capacitor.isNativePlatform())
+  const adapters = await chooseAdapters(native)
   await hydrateStorage(adapters.storage)
   const app = createApp(App)
   app.use(createPinia())
@@ -32,7 +36,7 @@ async function start() {
   onAppShow()
   if (adapters.native) {
     adapters.install({ onForeground: foreground, onBack: backPressed })
-    if (Capacitor.getPlatform() === 'ios') installEdgeSwipe(backPressed)
+    if (bridge?.getPlatform?.() === 'ios') installEdgeSwipe(backPressed)
     await startNativeNavigation(entryRoute)
   } else {
     document.addEventListener('visibilitychange', () => {

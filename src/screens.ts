@@ -1,11 +1,14 @@
-// Screens load lazily, one chunk per route, from the file at the route's own path.
+// Screens load lazily, one chunk per route, from the file at the route's own path; the entry route's
+// screen comes with the start-up script, so the first paint waits for no further round trip.
 import type { Component } from 'vue'
-import { findRoute } from './pages'
+import { entryRoute, findRoute } from './pages'
+import home from './pages/home/index.vue'
 
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', '!**/components/**'])
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', '!**/components/**', '!./pages/home/index.vue'])
 
 export async function resolveScreen(route: string): Promise<Component> {
   if (!findRoute(route)) throw new Error(`unknown route: ${route}`)
+  if (route === entryRoute) return home
   const load = files[`./${route}.vue`]
   if (!load) throw new Error(`no screen for route: ${route}`)
   return (await load()).default
