@@ -2,16 +2,18 @@
 import './config'
 import './utils/request'
 import './api'
-import { createApp, nextTick } from 'vue'
+import { createApp, nextTick, watch } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { richToText } from './utils'
 import { hydrateStorage } from './platform/storage'
 import { chooseAdapters } from './platform/adapters'
-import { setScreenResolver, showTop } from './platform/navigation'
+import { setRouteTable, setScreenResolver, showTop } from './platform/navigation'
+import { pages } from './platform/page'
 import { backPressed, installEdgeSwipe, startNativeNavigation, startWebNavigation } from './platform/back'
-import { resolveScreen } from './screens'
-import { entryRoute } from './pages'
+import { preloadScreen, resolveScreen } from './screens'
+import { entryRoute, findRoute, isTabRoute, reachableFrom } from './pages'
+import { createPrefetcher } from './shell/prefetch'
 import { onAppShow } from './appShow'
 import './styles/app.css'
 
@@ -31,7 +33,14 @@ async function start() {
   const app = createApp(App)
   app.use(createPinia())
   app.config.globalProperties.richToText = richToText
+  setRouteTable({ isKnownRoute: (route) => Boolean(findRoute(route)), isTabRoute })
   setScreenResolver(resolveScreen)
+  // the screens the shown one leads to are fetched while the browser is idle, so a tap mounts at once
+  const prefetch = createPrefetcher(preloadScreen)
+  watch(
+    () => pages.stack[pages.stack.length - 1]?.route,
+    (route) => route && prefetch(reachableFrom(route)),
+  )
   app.mount('#app')
   onAppShow()
   if (adapters.native) {

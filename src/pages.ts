@@ -1,4 +1,5 @@
 // The route table in registration order, with each screen's window options.
+import { services } from './components/navBar'
 
 export interface RouteOptions {
   path: string
@@ -84,6 +85,33 @@ export const tabBar = {
     { path: 'pages/order/index', text: '订单', icon: '/static/icon/order.png', selectedIcon: '/static/icon/order_active.png' },
     { path: 'pages/myself/index', text: '我的', icon: '/static/icon/myself.png', selectedIcon: '/static/icon/myself_active.png' },
   ] as TabItem[],
+}
+
+const tabPaths = tabBar.list.map((t) => t.path)
+const path = (url: string) => url.replace(/^\//, '').split('?')[0]
+
+// the screens a screen's tiles, rows and buttons open, besides the tabs of a tab screen
+const leadsTo: Record<string, string[]> = {
+  'pages/home/index': [...services.map((s) => path(s.url)), 'pagesA/homeChild/process', 'pages/news/detail'],
+  'pages/news/index': ['pages/news/detail'],
+  'pages/order/index': ['pagesA/parkingPayment/index'],
+  'pages/myself/index': [
+    'pagesA/wallet/index',
+    'pagesA/bill/index',
+    'pagesA/carManagement/index',
+    'pages/login/improveInfo',
+    'pagesB/integral/index',
+    'pagesA/feedBack/index',
+    'pagesA/invoice/index',
+    'pagesA/own/index',
+  ],
+  'pagesA/wallet/index': ['pagesA/bill/index'],
+}
+
+/** The routes a tap on this route's screen can open, nearest first. */
+export function reachableFrom(route: string): string[] {
+  const tabs = isTabRoute(route) ? tabPaths.filter((t) => t !== route) : []
+  return [...(leadsTo[route] ?? []), ...tabs]
 }
 
 const byPath = new Map(routes.map((r) => [r.path, r]))

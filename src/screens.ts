@@ -6,6 +6,11 @@ import home from './pages/home/index.vue'
 
 const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', '!**/components/**', '!./pages/home/index.vue'])
 
+/** Fetches and runs a screen's chunk without showing it. */
+export function preloadScreen(route: string): Promise<unknown> {
+  return files[`./${route}.vue`]?.() ?? Promise.resolve()
+}
+
 export async function resolveScreen(route: string): Promise<Component> {
   if (!findRoute(route)) throw new Error(`unknown route: ${route}`)
   if (route === entryRoute) return home

@@ -10,9 +10,11 @@ import {
   reLaunch,
   redirectTo,
   resetStack,
+  setRouteTable,
   setScreenResolver,
   switchTab,
 } from './navigation'
+import { findRoute, isTabRoute } from '@/pages'
 import { onHide, onLoad, onShow, onUnload, pages } from './page'
 
 // Every screen records its lifecycle into `events` as "route:hook", and counts its instances.
@@ -39,6 +41,7 @@ beforeEach(() => {
   events = []
   created = {}
   resetStack()
+  setRouteTable({ isKnownRoute: (route) => Boolean(findRoute(route)), isTabRoute })
   setScreenResolver(async (route) => screenFor(route))
   app = mount(App, { attachTo: document.body })
 })

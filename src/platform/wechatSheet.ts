@@ -3,7 +3,7 @@ import { createApp, h, ref } from 'vue'
 import { Popup, Button } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
-import type { WechatOrderInfo } from './wechat'
+import type { WechatOrderInfo } from './wechatOrder'
 
 export function openPaySheet(order: WechatOrderInfo): Promise<boolean> {
   return new Promise((resolve) => {
