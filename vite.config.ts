@@ -93,18 +93,18 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // the shell and the home's pictures; every other picture is kept on its first showing
+        // the shell and the home's pictures; every other picture, and the icon font, is kept on first use
         globPatterns: [
-          '**/*.{js,css,html,woff2,webmanifest}',
-          'static/home/{banner,text,carBg,addCar}.webp',
-          'static/home/{pay,car,parking,feedback,wallet,bill,subScript,more,notice,right}.png',
+          '**/*.{js,css,html,webmanifest}',
+          'static/home/{banner,text,carBg,addCar,pay,car,parking,feedback,wallet,bill,subScript,more}.webp',
+          'static/home/{notice,right}.png',
           'static/icon/{home,news,order,myself}{,_active}.png',
         ],
         runtimeCaching: [
           {
-            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && (request.destination === 'image' || request.destination === 'font'),
             handler: 'CacheFirst',
-            options: { cacheName: 'pictures', expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
+            options: { cacheName: 'pictures-and-fonts', expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
           },
         ],
         navigateFallbackDenylist: [/^\/api\//],

@@ -150,8 +150,11 @@ function countDownloads(context: BrowserContext) {
         const res = await req.response()
         if (!res || res.fromServiceWorker()) return
         const sizes = await req.sizes()
+        const bytes = sizes.responseBodySize + sizes.responseHeadersSize
+        // an answer from the HTTP cache crossed no network
+        if (bytes <= 0) return
         tally.requests++
-        tally.bytes += sizes.responseBodySize + sizes.responseHeadersSize
+        tally.bytes += bytes
       })().catch(() => undefined),
     )
   })
