@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createHash } from 'node:crypto'
+import { withPolicy, type CspSettings } from './scripts/csp'
 
 // Layout units: 750 rpx are the app column's width.
 const rpx = {
@@ -33,8 +34,21 @@ function iconFontAsFile(): Plugin {
       const source = Buffer.from(inlined[1], 'base64')
       const fileName = `assets/vant-icon-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
       this.emitFile({ type: 'asset', fileName, source })
-      return code.replace(inlined[0], `url(/${fileName})`)
+      // the kit's fallback copy on a CDN is never needed beside our own file, and the page's policy refuses other hosts
+      return code.replace(inlined[0], `url(/${fileName})`).replace(/,\s*url\(["']?\/\/[^)]*\)\s*format\(["']woff["']\)/, '')
     },
+  }
+}
+
+// The page's policy allows the configured backend and, with a map key, the map API.
+function contentSecurityPolicy(): Plugin {
+  let settings: CspSettings = {}
+  return {
+    name: 'content-security-policy',
+    configResolved({ env, command }) {
+      settings = { baseUrl: env.VITE_BASE_URL, mapKey: env.VITE_MAP_KEY, dev: command === 'serve' }
+    },
+    transformIndexHtml: (html) => withPolicy(html, settings),
   }
 }
 
@@ -73,6 +87,7 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     iconFontAsFile(),
+    contentSecurityPolicy(),
     VitePWA({
       injectRegister: null,
       registerType: 'prompt',
