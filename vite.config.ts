@@ -34,8 +34,7 @@ function iconFontAsFile(): Plugin {
       const source = Buffer.from(inlined[1], 'base64')
       const fileName = `assets/vant-icon-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
       this.emitFile({ type: 'asset', fileName, source })
-      // the kit's fallback copy on a CDN is never needed beside our own file, and the page's policy refuses other hosts
-      return code.replace(inlined[0], `url(/${fileName})`).replace(/,\s*url\(["']?\/\/[^)]*\)\s*format\(["']woff["']\)/, '')
+      return code.replace(inlined[0], `url(/${fileName})`)
     },
   }
 }
@@ -45,8 +44,13 @@ function contentSecurityPolicy(): Plugin {
   let settings: CspSettings = {}
   return {
     name: 'content-security-policy',
+    enforce: 'pre',
     configResolved({ env, command }) {
       settings = { baseUrl: env.VITE_BASE_URL, mapKey: env.VITE_MAP_KEY, dev: command === 'serve' }
+    },
+    // the kit's icon font names a copy on a CDN as its fallback, which the policy refuses: the app's own copy serves
+    transform(code, id) {
+      if (/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return code.replace(/,\s*url\(["']?\/\/[^)]*\)\s*format\(["']woff["']\)/, '')
     },
     transformIndexHtml: (html) => withPolicy(html, settings),
   }

@@ -54,6 +54,47 @@ test.describe('answers of the wrong shape', () => {
   }
 })
 
+test.describe('a screen whose first load failed', () => {
+  type Ask = (path: string, data: object) => Promise<{ data: { records?: Record<string, unknown>[] } & Record<string, unknown>[] }>
+  const screens: { name: string; url: (ask: Ask) => Promise<string>; api: string; data: unknown; content: string }[] = [
+    { name: 'goods detail', url: async () => '/pagesB/integral/exchange?merchandiseId=1001', api: '/merchandise/', data: null, content: '.head .name' },
+    {
+      name: 'exchange detail',
+      url: async (ask) => `/pagesB/integral/exchangeInfo?status=0&exchangeRecordId=${(await ask('application/exchange/list', {})).data[0].exchangeRecordId}`,
+      api: '/exchange/',
+      data: [],
+      content: '.rows',
+    },
+    { name: 'bill', url: async () => '/pagesA/bill/index', api: '/parking/bill/list', data: { records: null, total: 3 }, content: '.rows .row' },
+    {
+      name: 'feedback detail',
+      url: async (ask) => `/pagesA/feedBack/detail?id=${(await ask('application/feedback/page', { pageNumber: 1, pageSize: 10 })).data.records![0].id}`,
+      api: '/applet/mini/feedbackInfo',
+      data: { content: 7 },
+      content: '.content',
+    },
+  ]
+  for (const screen of screens) {
+    test(`${screen.name} says so and loads again on "重新加载"`, async ({ page, request }) => {
+      const session = await newSession(request, { seed: 'demo' })
+      await useSession(page, session)
+      const ask: Ask = async (path, data) =>
+        (await request.post(`api/${path}`, { headers: { authorization: `Bearer ${session.token}` }, data })).json()
+      const url = await screen.url(ask)
+      const heal = await garble(page, screen.api, screen.data)
+      await open(page, url)
+      await expect(failToast(page)).toBeVisible()
+      await expect(top(page).getByRole('status').filter({ hasText: '加载失败' })).toBeVisible()
+      await expect(top(page).locator(screen.content)).toHaveCount(0)
+
+      await heal()
+      await top(page).getByRole('button', { name: '重新加载' }).click()
+      await expect(top(page).locator(screen.content).first()).toBeVisible()
+      await expect(top(page).getByText('加载失败')).toHaveCount(0)
+    })
+  }
+})
+
 test.describe('long answers', () => {
   test('a carousel of a thousand pictures shows six of them and the guide slide', async ({ page }) => {
     const pictures = Array.from({ length: 1000 }, (_, i) => `/static/home/banner.png?n=${i}`)
