@@ -70,9 +70,9 @@ function loggable(answer: Answer): unknown {
   return JSON.parse(JSON.stringify(answer), (key, value) => (key === 'token' || key === 'Authorization' ? '***' : value))
 }
 
-type RequestOptions = Required<Omit<HttpOptions, 'type' | 'accept'>> & Pick<HttpOptions, 'accept'>
+type SendOptions = Required<Omit<HttpOptions, 'type' | 'accept'>> & Pick<HttpOptions, 'accept'>
 
-async function sendRequest(options: RequestOptions, attempt: number): Promise<Envelope> {
+async function sendRequest(options: SendOptions, attempt: number): Promise<Envelope> {
   const { url, data, method, contentType, accept } = options
   debug(url, '请求参数:', JSON.stringify(data))
   let answer: Answer
@@ -103,7 +103,7 @@ async function sendRequest(options: RequestOptions, attempt: number): Promise<En
   }
   if (body.code == 200) {
     if (!accept || accept(body.data)) return body
-    debug(url, '请求失败:', 'data 的格式不对')
+    debug(url, '请求失败:', '答复的 data 不是所需的格式')
     failToast()
   } else {
     failToast(body.message)
