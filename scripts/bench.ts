@@ -214,14 +214,18 @@ async function inflate(page: Page, pattern: string, count: number, rows: (body: 
     const body = await res.json()
     const { get, set } = rows(body)
     const seed = get()
-    if (seed.length) set(Array.from({ length: count }, (_, i) => ({ ...(seed[i % seed.length] as object), ...unique(i) })))
+    if (seed.length) set(Array.from({ length: count }, (_, i) => unique(seed[i % seed.length], i)))
     await held
     await route.fulfill({ response: res, json: body })
   })
   return release
 }
 
-const unique = (i: number) => ({ orderNo: `B${100000 + i}`, merchandiseId: 900000 + i, id: 900000 + i })
+/** The i-th copy of a row: a picture address gets its own query, a record its own order number and ids. */
+function unique(row: unknown, i: number): unknown {
+  if (typeof row === 'string') return `${row}${row.includes('?') ? '&' : '?'}copy=${i}`
+  return { ...(row as object), orderNo: `B${100000 + i}`, merchandiseId: 900000 + i, id: 900000 + i }
+}
 
 /** The longest main-thread task from `release` until the page has had no long task for a second. */
 async function longestTask(page: Page, release: () => void): Promise<number> {

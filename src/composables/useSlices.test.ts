@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { useSlices } from './slices'
+import { useSlices } from './useSlices'
 
 function setup(length: number) {
   const frames: (() => void)[] = []
@@ -24,6 +24,14 @@ describe('useSlices', () => {
   it('a short list is shown whole and asks for no frame', () => {
     const { shown, frames } = setup(7)
     expect(shown.value).toHaveLength(7)
+    expect(frames).toHaveLength(0)
+  })
+
+  it('a page appended within one slice is drawn at once', async () => {
+    const { list, shown, frames } = setup(10)
+    list.value = [...list.value, ...Array.from({ length: 8 }, (_, i) => 10 + i)]
+    await nextTick()
+    expect(shown.value).toEqual(list.value)
     expect(frames).toHaveLength(0)
   })
 
