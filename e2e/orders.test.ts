@@ -221,8 +221,11 @@ test('pages through a bill of more than 15 entries', async ({ page, request }) =
   await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(18)
   await expect(rows.first()).toContainText('-5')
-  await top(page).getByRole('button', { name: '加载更多' }).click()
+  await expect(top(page).getByRole('button', { name: '加载更多' })).toBeAttached()
+  // the list grew under the driver: reaching its new end asks again, and there is no more
+  await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(top(page).getByText('已经到底了哟QAQ~')).toBeVisible()
+  await expect(rows).toHaveCount(18)
 })
 
 test('an empty account sees the empty pictures, and the plate-less exit is inert', async ({ page, request }) => {
