@@ -1,0 +1,68 @@
+// A screen that shows its last good answers while the network is gone, and loads again when it returns.
+import { computed, onUnmounted, ref } from 'vue'
+import { isOnline, onNetworkChange } from '@/platform/network'
+import { onShow, topPage, usePage } from '@/platform/page'
+import type { Envelope } from '@/utils/request'
+import { keepAnswer, readKept } from '@/utils/keptAnswers'
+
+/** `reload` is the screen's own load; it runs when the network comes back while the screen is on top. */
+export function useKeptAnswers(reload: () => unknown) {
+  // the kept answers on screen now, with the time each dates from
+  const shown = ref<Record<string, number>>({})
+  /** the time of the oldest kept answer on screen; undefined while every answer is fresh */
+  const keptAt = computed(() => {
+    const times = Object.values(shown.value)
+    return times.length ? Math.min(...times) : undefined
+  })
+
+  function mark(key: string, at?: number) {
+    const next = { ...shown.value }
+    if (at === undefined) delete next[key]
+    else next[key] = at
+    shown.value = next
+  }
+
+  // a read that failed for want of a network is sent again once it returns
+  let failedOffline = false
+
+  /** Sends one read; a success is kept under `key`, a failure offline answers the kept one if there is one. */
+  async function call<E extends Envelope>(key: string, send: () => Promise<E>): Promise<E> {
+    try {
+      const res = await send()
+      if (res?.code == 200) {
+        keepAnswer(key, res.data)
+        mark(key)
+      }
+      return res
+    } catch (failure) {
+      if (isOnline()) throw failure
+      failedOffline = true
+      const kept = readKept<E['data']>(key)
+      if (!kept) throw failure
+      mark(key, kept.at)
+      return { code: 200, data: kept.value } as E
+    }
+  }
+
+  function retry() {
+    failedOffline = false
+    reload()
+  }
+
+  const page = usePage()
+  // back online below another screen: the load waits until this screen is shown again
+  let missed = false
+  const unwatch = onNetworkChange((up) => {
+    if (!up || !failedOffline) return
+    if (page && topPage() !== page) missed = true
+    else retry()
+  })
+  onUnmounted(unwatch)
+  onShow(() => {
+    if (!missed) return
+    missed = false
+    retry()
+  })
+
+  return { keptAt, call }
+}
