@@ -138,7 +138,8 @@ test.describe('with the service worker', () => {
     await expect(check(page, 'TC202611280001')).toBeVisible()
     // every screen of the app is on the device from here on, as after any first visit
     await controlled(page)
-    await page.getByRole('button', { name: '我的', exact: true }).click()
+    await open(page, '/pages/myself/index')
+    await route(page, 'pages/myself/index')
     await expect(top(page).locator('.amount')).toHaveText('¥123.45')
     await top(page).getByRole('button', { name: '退出登录' }).click()
     await page.getByRole('dialog').filter({ hasText: '确认要退出登录吗？' }).getByRole('button', { name: '确定' }).click()
