@@ -79,17 +79,25 @@ describe('kept answers on a screen', () => {
     expect(vm.keptAt).toBe(1000)
   })
 
+  it('stands in for a call that got no answer while the device still counts as online', async () => {
+    keepAnswer('vehicles', [{ id: 9 }], 2000)
+    backend.vehicles.mockRejectedValue({ errMsg: 'request:fail timeout' })
+    const { vm } = await mountProbe()
+    expect(vm.seen.vehicles).toEqual([{ id: 9 }])
+    expect(vm.keptAt).toBe(2000)
+  })
+
   it.each([
-    ['a failure while online', true, { code: 500, message: '系统繁忙' }],
+    ['an answer with another code', true, { statusCode: 200, data: { code: 500, message: '系统繁忙' } }],
     ['a failure offline with nothing kept', false, offlineFailure],
-  ])('passes on %s and keeps nothing new', async (_name, online, failure) => {
-    if (online) keepAnswer('vehicles', [{ id: 9 }], 2000)
+  ])('passes on %s and keeps nothing new', async (_name, kept, failure) => {
+    if (kept) keepAnswer('vehicles', [{ id: 9 }], 2000)
     backend.vehicles.mockRejectedValue(failure)
-    if (!online) goOffline()
+    if (!kept) goOffline()
     const { vm } = await mountProbe()
     expect(vm.seen.vehicles).toBeUndefined()
     expect(vm.keptAt).toBeUndefined()
-    expect(readKept('vehicles')?.value).toEqual(online ? [{ id: 9 }] : undefined)
+    expect(readKept('vehicles')?.value).toEqual(kept ? [{ id: 9 }] : undefined)
   })
 
   it('never keeps an answer that is not a success', async () => {

@@ -1,9 +1,11 @@
 // A screen that shows its last good answers while the network is gone, and loads again when it returns.
 import { computed, onUnmounted, ref } from 'vue'
-import { isOnline, onNetworkChange } from '@/platform/network'
+import { isOnline, onNetworkChange, type TransportFailure } from '@/platform/network'
 import { onShow, topPage, usePage } from '@/platform/page'
 import type { Envelope } from '@/utils/request'
 import { keepAnswer, readKept } from '@/utils/keptAnswers'
+
+const isTransportFailure = (failure: unknown): boolean => typeof (failure as TransportFailure | undefined)?.errMsg === 'string'
 
 /** `reload` is the screen's own load; it runs when the network comes back while the screen is on top. */
 export function useKeptAnswers(reload: () => unknown) {
@@ -25,7 +27,7 @@ export function useKeptAnswers(reload: () => unknown) {
   // a read that failed for want of a network is sent again once it returns
   let failedOffline = false
 
-  /** Sends one read; a success is kept under `key`, a failure offline answers the kept one if there is one. */
+  /** Sends one read; a success is kept under `key`, a call left without an answer gets the kept one if there is one. */
   async function call<E extends Envelope>(key: string, send: () => Promise<E>): Promise<E> {
     try {
       const res = await send()
@@ -35,8 +37,9 @@ export function useKeptAnswers(reload: () => unknown) {
       }
       return res
     } catch (failure) {
-      if (isOnline()) throw failure
-      failedOffline = true
+      // only a call that got no answer at all (no network, a time-out) falls back on the last good answer
+      if (!isTransportFailure(failure)) throw failure
+      if (!isOnline()) failedOffline = true
       const kept = readKept<E['data']>(key)
       if (!kept) throw failure
       mark(key, kept.at)
