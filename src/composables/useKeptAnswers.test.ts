@@ -6,12 +6,14 @@ import { pages, type PageEntry } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
 import { clearKept, keepAnswer, readKept } from '@/utils/keptAnswers'
 import type { Envelope } from '@/utils/request'
+import { list, num, record } from '@/api/shape'
 import { useKeptAnswers } from './useKeptAnswers'
 
 const offlineFailure = { errMsg: 'request:fail offline' }
 const goOffline = () => window.dispatchEvent(new Event('offline'))
 const goOnline = () => window.dispatchEvent(new Event('online'))
 
+const shapes = { vehicles: list(record({ id: num })), balance: record({ balanceAmount: num }) }
 const backend = vi.hoisted(() => ({ vehicles: vi.fn(), balance: vi.fn() }))
 
 /** A screen that reads two answers through its kept answers, on show. */
@@ -21,7 +23,7 @@ const probe = defineComponent({
     const { keptAt, call } = useKeptAnswers(load)
     async function load() {
       for (const key of ['vehicles', 'balance'] as const) {
-        const res = await call(key, backend[key] as () => Promise<Envelope>).catch(() => null)
+        const res = await call(key, backend[key] as () => Promise<Envelope>, shapes[key]).catch(() => null)
         if (res?.code == 200) seen[key] = res.data
       }
     }
@@ -98,6 +100,15 @@ describe('kept answers on a screen', () => {
     expect(vm.seen.vehicles).toBeUndefined()
     expect(vm.keptAt).toBeUndefined()
     expect(readKept('vehicles')?.value).toEqual(kept ? [{ id: 9 }] : undefined)
+  })
+
+  it('passes the failure on when the kept answer no longer has the shape the screen reads', async () => {
+    keepAnswer('vehicles', { plates: 'A' }, 2000)
+    backend.vehicles.mockRejectedValue(offlineFailure)
+    goOffline()
+    const { vm } = await mountProbe()
+    expect(vm.seen.vehicles).toBeUndefined()
+    expect(vm.keptAt).toBeUndefined()
   })
 
   it('never keeps an answer that is not a success', async () => {

@@ -1,6 +1,7 @@
 // A screen that shows its last good answers while the network is gone, and loads again when it returns.
 import { computed, onUnmounted, ref } from 'vue'
 import { isOnline, onNetworkChange, type TransportFailure } from '@/platform/network'
+import type { Guard } from '@/api/shape'
 import { onShow, topPage, usePage } from '@/platform/page'
 import type { Envelope } from '@/utils/request'
 import { keepAnswer, readKept } from '@/utils/keptAnswers'
@@ -27,8 +28,11 @@ export function useKeptAnswers(reload: () => unknown) {
   // a read that failed for want of a network is sent again once it returns
   let failedOffline = false
 
-  /** Sends one read; a success is kept under `key`, a call left without an answer gets the kept one if there is one. */
-  async function call<E extends Envelope>(key: string, send: () => Promise<E>): Promise<E> {
+  /**
+   * Sends one read; a success is kept under `key`, a call left without an answer gets the kept one if there is one
+   * and it still has the shape `accept` asks of the live answer.
+   */
+  async function call<E extends Envelope>(key: string, send: () => Promise<E>, accept: Guard): Promise<E> {
     try {
       const res = await send()
       if (res?.code == 200) {
@@ -41,7 +45,7 @@ export function useKeptAnswers(reload: () => unknown) {
       if (!isTransportFailure(failure)) throw failure
       if (!isOnline()) failedOffline = true
       const kept = readKept<E['data']>(key)
-      if (!kept) throw failure
+      if (!kept || !accept(kept.value)) throw failure
       mark(key, kept.at)
       return { code: 200, data: kept.value } as E
     }
