@@ -12,7 +12,7 @@ import { setRouteTable, setScreenResolver, showTop } from './platform/navigation
 import { pages } from './platform/page'
 import { backPressed, installEdgeSwipe, startNativeNavigation, startWebNavigation } from './platform/back'
 import { preloadScreen, resolveScreen } from './screens'
-import { entryRoute, findRoute, isTabRoute, reachableFrom } from './pages'
+import { entryRoute, reachableFrom, routeTable } from './pages'
 import { createPrefetcher } from './shell/prefetch'
 import { onAppShow } from './appShow'
 import './styles/app.css'
@@ -33,7 +33,7 @@ async function start() {
   const app = createApp(App)
   app.use(createPinia())
   app.config.globalProperties.richToText = richToText
-  setRouteTable({ isKnownRoute: (route) => Boolean(findRoute(route)), isTabRoute })
+  setRouteTable(routeTable)
   setScreenResolver(resolveScreen)
   // the screens the shown one leads to are fetched while the browser is idle, so a tap mounts at once
   const prefetch = createPrefetcher(preloadScreen)

@@ -120,6 +120,12 @@ export function findRoute(path: string): RouteOptions | undefined {
   return byPath.get(path)
 }
 
+/** What the platform is handed at start-up (it never imports this table itself). */
+export const routeTable = {
+  isKnownRoute: (path: string): boolean => byPath.has(path),
+  isTabRoute: (path: string): boolean => isTabRoute(path),
+}
+
 /** Tab routes are reached only by switching tabs, and their back key leaves the app. */
 export function isTabRoute(path: string): boolean {
   return tabBar.list.some((t) => t.path === path)
