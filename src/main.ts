@@ -8,6 +8,7 @@ import App from './App.vue'
 import { richToText } from './utils'
 import { hydrateStorage } from './platform/storage'
 import { chooseAdapters } from './platform/adapters'
+import { isNativeShell, shellPlatform } from './platform/bridge'
 import { setRouteTable, setScreenResolver, showTop } from './platform/navigation'
 import { pages } from './platform/page'
 import { backPressed, installEdgeSwipe, startNativeNavigation, startWebNavigation } from './platform/back'
@@ -17,18 +18,13 @@ import { createPrefetcher } from './shell/prefetch'
 import { onAppShow } from './appShow'
 import './styles/app.css'
 
-// The native shells inject their bridge before any script runs, so the web's first load does without
-// the kit's core.
-const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string } }).Capacitor
-const native = Boolean(bridge?.isNativePlatform?.())
-
 function foreground() {
   onAppShow()
   showTop()
 }
 
 async function start() {
-  const adapters = await chooseAdapters(native)
+  const adapters = await chooseAdapters(isNativeShell())
   await hydrateStorage(adapters.storage)
   const app = createApp(App)
   app.use(createPinia())
@@ -45,7 +41,7 @@ async function start() {
   onAppShow()
   if (adapters.native) {
     adapters.install({ onForeground: foreground, onBack: backPressed })
-    if (bridge?.getPlatform?.() === 'ios') installEdgeSwipe(backPressed)
+    if (shellPlatform() === 'ios') installEdgeSwipe(backPressed)
     await startNativeNavigation(entryRoute)
   } else {
     document.addEventListener('visibilitychange', () => {
