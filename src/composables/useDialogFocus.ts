@@ -1,6 +1,10 @@
 // Keyboard and focus for a popup: focus moves into it when it opens, Tab stays inside, Escape closes it,
 // and the control that opened it has the focus back afterwards.
 import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
+import type { OverlayProps } from 'vant'
+
+/** Overlay props for a popup that closes on a tap outside: the overlay is not announced or reached by Tab, Escape does its job. */
+export const HIDDEN_OVERLAY: Partial<OverlayProps> & Record<string, unknown> = { role: undefined, tabindex: undefined, 'aria-hidden': 'true' }
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]'
 

@@ -85,7 +85,7 @@ describe('order tab', () => {
   it('confirms the roadside fees, the abnormal one included, before opening the payment screen', async () => {
     const { wrapper } = await mountScreen(order)
     await tab(wrapper, '泊车位缴费')
-    await wrapper.find('.order-footer [role="button"]').trigger('click')
+    await wrapper.find('.order-footer [role="checkbox"][aria-label="全选"]').trigger('click')
     expect(footerAmount(wrapper)).toBe('6.50')
     await settle(wrapper).trigger('click')
     await flushPromises()
@@ -156,11 +156,13 @@ describe('order tab', () => {
   it('select-all toggles the whole tab and does nothing on an empty one', async () => {
     api.fastPayment.getSpaceList.mockResolvedValue({ code: 200, data: { orders: [] } })
     const { wrapper } = await mountScreen(order)
-    const all = () => wrapper.find('.order-footer [role="button"]')
+    const all = () => wrapper.find('.order-footer [role="checkbox"][aria-label="全选"]')
     await all().trigger('click')
     expect(footerAmount(wrapper)).toBe('0.30')
-    await all().trigger('click')
+    // a tap on the amount beside the check mark counts as a tap on it
+    await wrapper.find('.order-footer .total').trigger('click')
     expect(footerAmount(wrapper)).toBe('0.00')
+    expect(all().attributes('aria-checked')).toBe('false')
     await tab(wrapper, '泊车位缴费')
     await all().trigger('click')
     expect(wrapper.find('.order-footer [role="checkbox"]').attributes('aria-checked')).toBe('false')
@@ -215,7 +217,7 @@ describe('arrears screen', () => {
     const { wrapper } = await mountScreen(owe, { carNo: '赣B00000' })
     expect(wrapper.findAll('.empty img')).toHaveLength(2)
     expect(api.fastPayment.freeParking).not.toHaveBeenCalled()
-    await wrapper.find('.order-footer [role="button"]').trigger('click')
+    await wrapper.find('.order-footer [role="checkbox"][aria-label="全选"]').trigger('click')
     expect(settle(wrapper).attributes('disabled')).toBeDefined()
   })
 })
