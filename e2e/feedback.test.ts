@@ -225,3 +225,20 @@ test('the area search keeps each tab’s own search and pages on', async ({ page
   await top(page).getByRole('tab', { name: '停车场' }).click()
   await expect(lots.getByRole('listitem')).toHaveCount(12)
 })
+
+test('the picture preview of a feedback closes by its named icon from the keyboard', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await open(page, '/pagesA/feedBack/myFeedBacks')
+  await top(page).getByRole('listitem').first().getByRole('button').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/detail')
+  await top(page).getByRole('button', { name: '反馈照片1' }).click()
+
+  const close = page.locator('.van-image-preview').getByRole('button', { name: '关闭' })
+  await expect(close).toBeVisible()
+  const box = (await close.boundingBox())!
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+  await close.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/detail')
+})
