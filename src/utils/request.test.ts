@@ -79,6 +79,15 @@ describe('http requests', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 1800 })
   })
 
+  it('fails with the default toast when code 200 carries data of a shape the caller refuses', async () => {
+    net.request.mockResolvedValue(answer({ code: 200, message: '操作成功', data: null }))
+    const accept = vi.fn((data: unknown) => Array.isArray(data))
+    const result = (await outcome(http({ url: '/x', accept }))) as { failed: Answer }
+    expect(accept).toHaveBeenCalledWith(null)
+    expect(result.failed).toMatchObject({ statusCode: 200, data: { code: 200, data: null } })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请求失败，请重试', icon: 'none', duration: 1800 })
+  })
+
   it.each([
     ['no answer', { errMsg: 'request:fail' }],
     ['a time-out', { errMsg: 'request:fail timeout' }],
@@ -135,6 +144,13 @@ describe('http uploads', () => {
     expect(net.uploadFile.mock.calls[1][0].header.Authorization).toBe('Bearer ')
   })
 
+  it('fails with the default toast when the upload answer lacks what the caller relies on', async () => {
+    net.uploadFile.mockResolvedValue(answer('{"code":200,"data":null}'))
+    const result = await outcome(http({ url: 'blob:1', type: 'upload', accept: (data) => data !== null }))
+    expect(result).toHaveProperty('failed')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请求失败，请重试', icon: 'none', duration: 1800 })
+  })
+
   it('shows the modal "请求失败" with msg on another code', async () => {
     net.uploadFile.mockResolvedValue(answer('{"code":400,"msg":"只能上传图片"}'))
     expect(await outcome(http({ url: 'blob:1', type: 'upload' }))).toHaveProperty('failed')
@@ -164,6 +180,7 @@ describe('login (open id)', () => {
   it.each([
     ['code "200" as text', answer({ code: '200', data: 'o' })],
     ['another code', answer({ code: 500 })],
+    ['no open id in data', answer({ code: 200, data: null })],
   ])('fails on %s and stores nothing', async (_name, res) => {
     setStorageSync('openId', '')
     net.request.mockResolvedValue(res)
