@@ -133,7 +133,17 @@ test('the viewer opens on the tapped photo at its own proportions and closes onl
 
   await page.mouse.click(5, 5)
   await expect(viewer).toBeVisible()
-  await viewer.getByRole('button', { name: '关闭' }).nth(inView).click()
+  // the small cross takes taps on a 44 px square over and beside it
+  const close = viewer.getByRole('button', { name: '关闭' }).nth(inView)
+  const reached = await close.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return [[-43, -17], [-43, 25], [-1, 25], [-1, -17]].map(([dx, dy]) => {
+      const at = document.elementFromPoint(r.right + dx, r.top + dy)
+      return !!at && el.contains(at)
+    })
+  })
+  expect(reached).toEqual([true, true, true, true])
+  await close.click()
   await expect(viewer).toBeHidden()
 })
 
