@@ -3,7 +3,7 @@ import { key, list, maybe, num, page, record, text } from './shape'
 import { prepay } from './fastPayment'
 import type { Page, PageQuery, RentDetail, RentLot, RentOrder, RentPass, RentPayAnswer, RentStreet, RentType } from './types'
 
-const passes = page(record({ id: key, daysLeft: maybe(num), plateNumberList: maybe(list(text)) }))
+export const passes = page(record({ id: key, daysLeft: maybe(num), plateNumberList: maybe(list(text)) }))
 const rentTypes = list(record({ ruleId: key, ruleName: maybe(text), basicMoney: num }))
 const plates = list(record({ plateNumber: text, plateNumberType: maybe(text) }))
 const renewal = record({ id: key, parkingId: key, endTime: text, plateNumberList: maybe(plates) })

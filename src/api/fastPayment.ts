@@ -28,8 +28,8 @@ export const prepay = record({
 const unpaid = (order: Record<string, Guard>) =>
   record({ orders: list(record({ orderNo: text, parkingDuration: maybe(num), ...order })) })
 
-const lotOrders = unpaid({ parkingId: maybe(key), totalAmount: num, imgUrl: maybe(text) })
-const roadsideOrders = unpaid({ orderFeeVo: record({ parkingFee: num }), imgUrls: maybe(list(text)) })
+export const lotOrders = unpaid({ parkingId: maybe(key), totalAmount: num, imgUrl: maybe(text) })
+export const roadsideOrders = unpaid({ orderFeeVo: record({ parkingFee: num }), imgUrls: maybe(list(text)) })
 const stays = page(record({ admissionUrlList: maybe(list(text)), playingUrlList: maybe(list(text)), amount: maybe(num) }))
 
 export default {

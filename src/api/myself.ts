@@ -4,7 +4,7 @@ import type { FeedbackDetail, FeedbackEntry, FeedbackForm, FeedbackListQuery, My
 
 const replies = maybe(list(record({ content: maybe(text) })))
 
-const me = record({
+export const me = record({
   accountUserId: key,
   wechatAvatar: maybe(text),
   wechatName: maybe(text),

@@ -1,11 +1,12 @@
 // The request client: every backend call goes through `http`.
 import { config } from '@/config'
-import { request, uploadFile, type Answer, type TransportFailure } from '@/platform/network'
+import { isOfflineFailure, isOnline, request, uploadFile, type Answer, type TransportFailure } from '@/platform/network'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { debug } from '@/platform/log'
 import * as wechat from '@/platform/wechat'
+import { clearKept } from './keptAnswers'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -29,6 +30,7 @@ export interface Envelope<T = unknown> {
 
 export const LOGIN_ROUTE = 'pages/login/index'
 const FAILED = '请求失败，请重试'
+export const OFFLINE_TEXT = '网络不可用，请检查网络设置'
 /** How often a call is sent again after an answer or failure carrying code 401. */
 export const RESEND_LIMIT = 2
 
@@ -46,6 +48,17 @@ function headers(contentType: string): Record<string, string> {
 
 function failToast(text?: string): void {
   showToast({ title: text || FAILED, icon: 'none', duration: 1800 })
+}
+
+function transportToast(failure: unknown): void {
+  failToast(isOfflineFailure(failure) ? OFFLINE_TEXT : undefined)
+}
+
+/** True with a network; otherwise tells the driver and answers false, so an action is not started. */
+export function requireOnline(): boolean {
+  if (isOnline()) return true
+  failToast(OFFLINE_TEXT)
+  return false
 }
 
 function parseBody(body: unknown): Envelope | undefined {
@@ -81,7 +94,7 @@ async function sendRequest(options: SendOptions, attempt: number): Promise<Envel
   } catch (failure) {
     debug(url, '请求失败:', JSON.stringify(failure))
     if (has401(failure) && attempt < RESEND_LIMIT) return sendRequest(options, attempt + 1)
-    failToast()
+    transportToast(failure)
     throw failure
   }
   debug(url, '请求成功:', JSON.stringify(loggable(answer)))
@@ -93,6 +106,7 @@ async function sendRequest(options: SendOptions, attempt: number): Promise<Envel
   }
   if (body.code == 401) {
     removeStorageSync('token')
+    clearKept()
     const bottom = getCurrentPages()[0]?.route
     debug('401, bottom page:', bottom)
     if (bottom !== LOGIN_ROUTE) {
@@ -118,7 +132,7 @@ async function sendUpload(filePath: string, accept: HttpOptions['accept'], attem
   } catch (failure) {
     debug('请求失败：', JSON.stringify(failure))
     if (has401(failure) && attempt < RESEND_LIMIT) return sendUpload(filePath, accept, attempt + 1)
-    failToast()
+    transportToast(failure)
     throw failure
   }
   const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data)
