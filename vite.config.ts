@@ -100,7 +100,8 @@ export default defineConfig(({ mode }) => ({
     }),
     localBackend(),
   ],
-  server: { host: true },
-  preview: { host: true },
+  // this machine only, unless HOST opens the servers to the network (e.g. HOST=0.0.0.0 for a phone)
+  server: { host: process.env.HOST || '127.0.0.1' },
+  preview: { host: process.env.HOST || '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 }))

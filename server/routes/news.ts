@@ -1,7 +1,7 @@
 // The operator's published articles: the paged list per category and one article with its HTML body.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { fail, num, ok, page, paginate, queryOf, type Ctx, type Env } from '../core'
+import { fail, num, number, ok, page, paginate, queryOf, type Ctx, type Env } from '../core'
 import { demoPicture } from '../pictures'
 
 export type Category = 'news' | 'notice' | 'dynamics'
@@ -221,7 +221,7 @@ export function newsRoutes(app: Hono<Env>): void {
   })
 
   app.get('/applet/public/readArticle', (c) => {
-    const { id } = queryOf(c, z.object({ id: num.int({ message: '文章编号不正确' }) }))
+    const { id } = queryOf(c, z.object({ id: num(number.int({ message: '文章编号不正确' })) }))
     const article = ARTICLES.find((a) => a.id === id)
     if (!article) return fail(c, '文章不存在或已下架', 404)
     const { title, publishTime, createBy, category } = article

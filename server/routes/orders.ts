@@ -1,7 +1,7 @@
 // Parking orders and their payment: unpaid lot and roadside orders, history, balance, top-up, bill, pay status.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, defineSlice, fail, num, ok, paginate, queryOf, shanghai, type Account, type Ctx, type Env } from '../core'
+import { bodyOf, defineSlice, fail, num, number, ok, paginate, queryOf, shanghai, twoDecimals, yuan, type Account, type Ctx, type Env } from '../core'
 import { lotById, streetById } from '../places'
 import { platesOf } from '../plates'
 import { demoPicture } from '../pictures'
@@ -281,10 +281,8 @@ function allFree(account: Account, orderType: string, orderNos: string[]): boole
 
 const plateQuery = z.object({ plateNumber: z.string().trim().max(10, '车牌号格式不正确').optional() })
 
-const yuan = num.min(0, '金额不能为负数').max(1_000_000, '金额过大').refine((v) => Math.abs(v * 100 - Math.round(v * 100)) < 1e-6, '金额最多两位小数')
-
 const payment = z.object({
-  payMode: num.optional(),
+  payMode: num(number.optional()),
   userSource: z.string().optional(),
   orderNoList: z.array(z.string().trim().min(1, '订单号不能为空'), { message: '请选择订单' }).min(1, '请选择订单！').max(100, '订单过多'),
   payAmount: yuan,
@@ -300,15 +298,15 @@ const amountUpdate = z
 
 const charge = z.object({
   body: z.string().max(50).optional(),
-  chargeAmount: num.min(0.01, '充值金额为大于等于0.01的数字').max(50_000, '单次充值金额不能超过50000元').refine((v) => Math.abs(v * 100 - Math.round(v * 100)) < 1e-6, '充值金额最多两位小数'),
+  chargeAmount: num(number.min(0.01, '充值金额为大于等于0.01的数字').max(50_000, '单次充值金额不能超过50000元').refine(twoDecimals, '充值金额最多两位小数')),
   orderSource: z.string().max(50).optional(),
   payType: z.literal('wechat', { message: '仅支持微信支付' }),
   userSource: z.string().optional(),
 })
 
 const billPage = z.object({
-  current: num.int().min(1, '页码不正确').default(1),
-  size: num.int().min(1).max(100, '每页条数过多').default(15),
+  current: num(number.int().min(1, '页码不正确').default(1)),
+  size: num(number.int().min(1).max(100, '每页条数过多').default(15)),
 })
 
 export function orderRoutes(app: Hono<Env>): void {
@@ -331,7 +329,7 @@ export function orderRoutes(app: Hono<Env>): void {
 
   // The session decides whose history this is; the open id is accepted and not needed.
   app.get('/applet/mini/historyParkingList', (c) => {
-    const q = queryOf(c, z.object({ openId: z.string().optional(), pageNumber: num.int().min(1).default(1), pageSize: num.int().min(1).max(50).default(10) }))
+    const q = queryOf(c, z.object({ openId: z.string().optional(), pageNumber: num(number.int().min(1).default(1)), pageSize: num(number.int().min(1).max(50).default(10)) }))
     const rows = ordersOf(c.get('account')).history.map((s) => stayRow(c, s))
     return ok(c, paginate(rows, q.pageNumber, q.pageSize))
   })
@@ -380,13 +378,14 @@ export function orderRoutes(app: Hono<Env>): void {
       return ok(c, null, '支付成功')
     }
     if (owed <= 0) return fail(c, '支付金额必须大于0', 400)
-    const prepay = createPrepay(account, () => {
+    const settle = () => {
       // paid meanwhile by another way: WeChat's money is not taken twice for the same orders
-      if (typeof payable.amountOf(account, orderNos) === 'string') return
+      const now = payable.amountOf(account, orderNos)
+      if (typeof now === 'string') return now
       record(account, owed, movement)
       payable.settle(account, orderNos, 'wechat')
-    })
-    return ok(c, prepay)
+    }
+    return ok(c, createPrepay(account, settle, `${input.orderType}:${[...orderNos].sort().join(',')}`))
   })
 
   app.post('/application/pay', async (c) => {
@@ -399,7 +398,7 @@ export function orderRoutes(app: Hono<Env>): void {
   // A prepay id tells whether WeChat has confirmed it; an order number whether the order is paid.
   app.get('/applet/mini/checkPayStatus', (c) => {
     const { orderNo } = queryOf(c, z.object({ orderNo: z.string({ message: '请输入订单号' }).trim().min(1, '请输入订单号') }))
-    const settled = isSettled(orderNo)
+    const settled = isSettled(c.get('account'), orderNo)
     if (settled !== undefined) return ok(c, { orderNo, paid: settled })
     const state = ordersOf(c.get('account'))
     const order = [...state.lot, ...state.roadside].find((o) => o.orderNo === orderNo)

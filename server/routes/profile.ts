@@ -1,7 +1,7 @@
 // The driver's profile, the My page summary and the home carousel.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, defineSlice, fail, ok, type Account, type Ctx, type Env } from '../core'
+import { bodyOf, defineSlice, fail, num, number, ok, type Account, type Ctx, type Env } from '../core'
 import { walletOf } from '../wallet'
 import { platesOf } from '../plates'
 import { demoPicture } from '../pictures'
@@ -33,7 +33,7 @@ const completion = z.object({
   wechatAvatar: avatarUrl,
   nickName: z.string({ message: '请输入名字' }).trim().min(1, '请输入名字').max(10, '名字最多10个字'),
   idCardNumber: z.string({ message: '请输入身份证号' }).trim().min(1, '请输入身份证号').regex(ID_CARD, '身份证号格式不正确'),
-  id: z.coerce.number().int().optional(),
+  id: num(number.int().optional()),
 })
 
 const BANNERS: [string, number][] = [
