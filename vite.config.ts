@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createHash } from 'node:crypto'
+import { kitEntries } from './scripts/prebundle'
 
 // Layout units: 750 rpx are the app column's width.
 const rpx = {
@@ -103,5 +104,7 @@ export default defineConfig(({ mode }) => ({
   // this machine only, unless HOST opens the servers to the network (e.g. HOST=0.0.0.0 for a phone)
   server: { host: process.env.HOST || '127.0.0.1' },
   preview: { host: process.env.HOST || '127.0.0.1' },
+  // a first start bundles every kit module the screens use at once, so no screen reloads the page when first opened
+  optimizeDeps: { include: kitEntries(fileURLToPath(new URL('./src', import.meta.url))) },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 }))
