@@ -70,7 +70,7 @@ export const feedbackOf = defineSlice<{ list: Feedback[] }>('feedback', (account
 /** Every address sent to the client: drawn demo photos, or what the driver uploaded. */
 function photoUrls(c: Ctx, item: Feedback): string[] {
   return item.images.map((url, i) =>
-    url.startsWith(DEMO_PHOTO) ? demoPicture(c, url.slice(DEMO_PHOTO.length), 20 + i * 40, 480, 480) : url,
+    url.startsWith(DEMO_PHOTO) ? demoPicture(c, { kind: 'gate', caption: url.slice(DEMO_PHOTO.length), hue: 20 + i * 40, width: 480, height: 480 }) : url,
   )
 }
 

@@ -235,8 +235,7 @@ registerPayable('mall', {
 // ---- answers ----
 
 function picture(c: Ctx, name: string, hue: number, n = 0) {
-  const short = name.split(/[（ ]/)[0].slice(0, 8)
-  return demoPicture(c, n ? `${short} ${n}` : short, (hue + n * 25) % 360, 600, 600)
+  return demoPicture(c, { kind: 'goods', caption: name.split(/[（ ]/)[0], hue: (hue + n * 25) % 360, width: 600, height: 600 })
 }
 
 function goodRow(c: Ctx, g: Good) {

@@ -136,7 +136,7 @@ function lotRow(c: Ctx, o: LotOrder) {
     parkingId: o.parkingId,
     parkingName: place.parkingName,
     address: place.address,
-    imgUrl: demoPicture(c, `${o.plateNumber} 入场`, (o.parkingId * 37) % 360),
+    imgUrl: demoPicture(c, { kind: 'gate', caption: `${o.plateNumber} 入场`, hue: (o.parkingId * 37) % 360 }),
     totalAmount: o.fen / 100,
     parkingDuration: o.parkingDuration,
     plateNumber: o.plateNumber,
@@ -156,7 +156,9 @@ function roadsideRow(c: Ctx, o: RoadsideOrder) {
     plateNumber: o.plateNumber,
     orderFeeVo: { parkingFee: o.fen / 100, abnormal: o.abnormal },
     parkingDuration: o.parkingDuration,
-    imgUrls: Array.from({ length: o.photos }, (_, i) => demoPicture(c, `${o.parkId} ${shots[i % shots.length]}`, (o.streetId * 29 + i * 40) % 360, 480, 360)),
+    imgUrls: Array.from({ length: o.photos }, (_, i) =>
+      demoPicture(c, { kind: 'street', caption: `${o.parkId} ${shots[i % shots.length]}`, hue: (o.streetId * 29 + i * 40) % 360, width: 480, height: 360 }),
+    ),
     address: roadsideAddress(o),
     parkId: o.parkId,
     entryTime: o.entryTime,
@@ -164,8 +166,12 @@ function roadsideRow(c: Ctx, o: RoadsideOrder) {
 }
 
 function stayRow(c: Ctx, s: Stay) {
+  // a lot's camera shows the plate at the gate, a roadside one the space by its number
+  const [kind, subject] = s.type === 'tcc' ? (['gate', s.plateNo] as const) : (['street', s.name] as const)
   const photos = (n: number, what: string) =>
-    Array.from({ length: n }, (_, i) => demoPicture(c, `${s.plateNo} ${what}${n > 1 ? i + 1 : ''}`, (s.id * 53 + i * 60) % 360, 480, 360))
+    Array.from({ length: n }, (_, i) =>
+      demoPicture(c, { kind, caption: `${subject} ${what}${n > 1 ? i + 1 : ''}`, hue: (s.id * 53 + i * 60) % 360, width: 480, height: 360 }),
+    )
   const entry = photos(s.entryPhotos, '入场')
   const exit = photos(s.exitPhotos, '出场')
   return {

@@ -44,7 +44,7 @@ const BANNERS: [string, number][] = [
 
 function avatarOf(c: Ctx, account: Account, profile: Profile): string {
   if (profile.wechatAvatar) return profile.wechatAvatar
-  return account.seed === 'demo' && profile.wechatName ? demoPicture(c, profile.wechatName.slice(0, 2), 205, 240, 240) : ''
+  return account.seed === 'demo' && profile.wechatName ? demoPicture(c, { kind: 'avatar', caption: profile.wechatName.slice(0, 2), width: 240, height: 240 }) : ''
 }
 
 export function profileRoutes(app: Hono<Env>): void {
@@ -75,5 +75,5 @@ export function profileRoutes(app: Hono<Env>): void {
     })
   })
 
-  app.get('/applet/public/getHomeIndexImageList', (c) => ok(c, BANNERS.map(([caption, hue]) => demoPicture(c, caption, hue, 750, 320))))
+  app.get('/applet/public/getHomeIndexImageList', (c) => ok(c, BANNERS.map(([caption, hue]) => demoPicture(c, { kind: 'banner', caption, hue, width: 750, height: 320 }))))
 }
