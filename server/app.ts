@@ -11,7 +11,7 @@ import { MAX_UPLOAD } from './routes/session'
 export interface BackendOptions {
   /** the path the backend is mounted at, as the client reaches it ("/api" in the dev server) */
   prefix?: string
-  /** dev endpoints (/__dev/...) and the console line with each SMS code */
+  /** the development endpoints (/__dev/...): sessions without a code, SMS codes, WeChat confirmations, a reset */
   dev?: boolean
 }
 
@@ -52,7 +52,7 @@ export function createBackend({ prefix = '', dev = false }: BackendOptions = {})
   app.use('*', moneyOnce)
 
   if (dev) devRoutes(app)
-  for (const register of modules) register(app, { dev })
+  for (const register of modules) register(app)
 
   app.notFound((c) => fail(c, `接口不存在：${c.req.method} ${c.req.path}`, 404))
   app.onError((err, c) => {

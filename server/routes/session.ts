@@ -24,13 +24,13 @@ export function resetUploads(): void {
   uploads.clear()
 }
 
-export function sessionRoutes(app: Hono<Env>, { dev }: { dev: boolean }): void {
+export function sessionRoutes(app: Hono<Env>): void {
   app.get('/miniLogin/mobileSmsCode', (c) => {
     const { mobile } = queryOf(c, z.object({ mobile: mobileNumber }))
     const sent = issueSmsCode(mobile)
     if ('refusal' in sent) return fail(c, sent.refusal, 429)
     // no SMS gateway here: the code goes to the console of the person running the backend
-    if (dev) announceSmsCode(mobile, sent.code)
+    announceSmsCode(mobile, sent.code)
     return ok(c, null, '验证码已发送')
   })
 
