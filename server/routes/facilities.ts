@@ -10,7 +10,11 @@ export const SEARCH_RADIUS = 10_000
 const ADDRESS_RADIUS = 30_000
 
 const coordinate = (name: string, min: number, max: number) =>
-  num(z.number({ message: `缺少${name}` }).refine((n) => n >= min && n <= max, `${name}超出范围`))
+  num(
+    z
+      .number({ error: (issue) => (issue.input === undefined || issue.input === '' ? `缺少${name}` : `${name}必须是数字`) })
+      .refine((n) => n >= min && n <= max, `${name}超出范围`),
+  )
 
 const lonLat = z.object({ lon: coordinate('经度', -180, 180), lat: coordinate('纬度', -90, 90) })
 const lngLat = z.object({ longitude: coordinate('经度', -180, 180), latitude: coordinate('纬度', -90, 90) })
