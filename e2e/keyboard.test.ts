@@ -4,9 +4,6 @@ import { test, expect, open, top, newSession } from './fixtures'
 
 const route = (page: Page, path: string) => expect(top(page)).toHaveAttribute('data-route', path)
 
-/** Focus stops passed on the way that showed no ring. */
-const unringed: string[] = []
-
 async function focusStop(page: Page): Promise<{ ring: boolean; name: string }> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null
@@ -19,8 +16,8 @@ async function focusStop(page: Page): Promise<{ ring: boolean; name: string }> {
   })
 }
 
-/** Presses Tab until the control has the focus, then the key that works it. */
-async function tabTo(page: Page, control: Locator, key?: 'Enter' | ' ') {
+/** Presses Tab until the control has the focus, then the key that works it; notes focus stops without a ring. */
+async function tabTo(page: Page, control: Locator, unringed: string[], key?: 'Enter' | ' ') {
   await expect(control).toBeVisible()
   for (let i = 0; i < 80; i++) {
     await page.keyboard.press('Tab')
@@ -42,34 +39,36 @@ async function smsCode(request: APIRequestContext, mobile: string): Promise<stri
 
 test('logs in, picks a bound plate and pays its order by balance with the keyboard alone', async ({ page, request }) => {
   test.setTimeout(90_000)
+  const unringed: string[] = []
+  const tab = (control: Locator, key?: 'Enter' | ' ') => tabTo(page, control, unringed, key)
   const driver = await newSession(request, { seed: 'demo', profiled: true })
   await open(page, '/pages/login/index')
   const login = top(page)
-  await tabTo(page, login.getByPlaceholder('请输入手机号'))
+  await tab(login.getByPlaceholder('请输入手机号'))
   await page.keyboard.type(driver.mobile)
-  await tabTo(page, login.getByRole('button', { name: '获取验证码' }), 'Enter')
+  await tab(login.getByRole('button', { name: '获取验证码' }), 'Enter')
   await expect(login.getByRole('button', { name: /^\d+s后重新获取$/ })).toBeVisible()
-  await tabTo(page, login.getByPlaceholder('请输入验证码'))
+  await tab(login.getByPlaceholder('请输入验证码'))
   await page.keyboard.type(await smsCode(request, driver.mobile))
-  await tabTo(page, login.getByRole('checkbox'), ' ')
+  await tab(login.getByRole('checkbox'), ' ')
   await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
-  await tabTo(page, login.getByRole('button', { name: '登录', exact: true }), 'Enter')
+  await tab(login.getByRole('button', { name: '登录', exact: true }), 'Enter')
   await route(page, 'pages/home/index')
 
-  await tabTo(page, top(page).getByRole('button', { name: '快捷支付' }), 'Enter')
+  await tab(top(page).getByRole('button', { name: '快捷支付' }), 'Enter')
   await route(page, 'pagesA/fastPayment/index')
-  await tabTo(page, top(page).getByRole('button', { name: /赣A 12345/ }), 'Enter')
+  await tab(top(page).getByRole('button', { name: /赣A 12345/ }), 'Enter')
   await route(page, 'pagesA/owe/index')
 
   const order = top(page).getByRole('checkbox', { name: /^选择订单/ }).first()
-  await tabTo(page, order, ' ')
+  await tab(order, ' ')
   await expect(order).toHaveAttribute('aria-checked', 'true')
-  await tabTo(page, top(page).getByRole('button', { name: '结算' }), 'Enter')
+  await tab(top(page).getByRole('button', { name: '结算' }), 'Enter')
   await route(page, 'pagesA/parkingPayment/index')
   const balance = top(page).getByRole('radio', { name: /余额支付/ })
-  await tabTo(page, balance, ' ')
+  await tab(balance, ' ')
   await expect(balance).toHaveAttribute('aria-checked', 'true')
-  await tabTo(page, top(page).getByRole('button', { name: '立即支付' }), 'Enter')
+  await tab(top(page).getByRole('button', { name: '立即支付' }), 'Enter')
   await expect(page.getByText('支付成功！')).toBeVisible()
   await route(page, 'pagesA/owe/index')
 
