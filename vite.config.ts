@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createHash } from 'node:crypto'
 import { convertDeclaration } from './src/styles/units'
+import { withPolicy, type CspSettings } from './scripts/csp'
 
 // Layout units (750 rpx are the app column's width) and text that follows the driver's text size.
 const rpx = {
@@ -35,6 +36,23 @@ function iconFontAsFile(): Plugin {
       this.emitFile({ type: 'asset', fileName, source })
       return code.replace(inlined[0], `url(/${fileName})`)
     },
+  }
+}
+
+// The page's policy allows the configured backend and, with a map key, the map API.
+function contentSecurityPolicy(): Plugin {
+  let settings: CspSettings = {}
+  return {
+    name: 'content-security-policy',
+    enforce: 'pre',
+    configResolved({ env, command }) {
+      settings = { baseUrl: env.VITE_BASE_URL, mapKey: env.VITE_MAP_KEY, dev: command === 'serve' }
+    },
+    // the kit's icon font names a copy on a CDN as its fallback, which the policy refuses: the app's own copy serves
+    transform(code, id) {
+      if (/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return code.replace(/,\s*url\(["']?\/\/[^)]*\)\s*format\(["']woff["']\)/, '')
+    },
+    transformIndexHtml: (html) => withPolicy(html, settings),
   }
 }
 
@@ -73,6 +91,7 @@ export default defineConfig(({ mode }) => ({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     iconFontAsFile(),
+    contentSecurityPolicy(),
     VitePWA({
       injectRegister: null,
       registerType: 'prompt',

@@ -68,7 +68,8 @@ test.describe('all services', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '敬请期待' })).toBeVisible()
     await expect(top(page)).toHaveAttribute('data-route', 'pagesA/homeChild/listAll')
     await top(page).getByRole('button', { name: '我的钱包' }).click()
-    await expect(top(page)).toHaveAttribute('data-route', 'pagesA/wallet/index')
+    // the wallet opens; without a session its first call then puts the login screen over it
+    await expect(page.locator('.page[data-route="pagesA/wallet/index"]')).toHaveCount(1)
   })
 
   test('"更多服务" on the home grid opens the list for a driver with a session', async ({ page, request }) => {

@@ -81,13 +81,14 @@ describe('the service registry', () => {
     expect(result).toEqual({ code: 200 })
     expect(http).toHaveBeenCalledTimes(1)
     const sent = http.mock.calls[0][0]
+    const accept = expect.any(Function)
     const expected = {
-      query: { url: path, method, data: Q },
-      body: { url: path, method, data: Q },
-      none: { url: path, method, data: {} },
-      path: { url: `${path}57`, method, data: {} },
-      'path+body': { url: `${path}57`, method, data: 57 },
-      file: { url: 'blob:pic', type: 'upload' },
+      query: { url: path, method, data: Q, accept },
+      body: { url: path, method, data: Q, accept },
+      none: { url: path, method, data: {}, accept },
+      path: { url: `${path}57`, method, data: {}, accept },
+      'path+body': { url: `${path}57`, method, data: 57, accept },
+      file: { url: 'blob:pic', type: 'upload', accept },
     }[form]
     expect(sent).toEqual(expected)
   })
@@ -99,6 +100,6 @@ describe('the service registry', () => {
 
   it('sends a GET with an empty query when called without an argument', async () => {
     await service.myself.getMyInfo()
-    expect(http).toHaveBeenCalledWith({ url: '/applet/mini/getMyInfo', method: 'GET', data: {} })
+    expect(http).toHaveBeenCalledWith({ url: '/applet/mini/getMyInfo', method: 'GET', data: {}, accept: expect.any(Function) })
   })
 })

@@ -2,13 +2,19 @@
 // totals, the free-parking check and the hand-over to the payment screen.
 import { ref } from 'vue'
 import { service } from '@/api'
+import { lotOrders, roadsideOrders } from '@/api/fastPayment'
+import type { Guard } from '@/api/shape'
 import type { ParkingOrder, PlateArrearsQuery, RoadsideOrder } from '@/api/types'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { buildUrl } from '@/utils'
 import { computeTotals, type Selectable } from '@/utils/orders'
+import { requireOnline, type Envelope } from '@/utils/request'
 
-export function useOrderSelection() {
+/** How the two unpaid lists are read: straight, or through a screen's kept answers. */
+export type ListReader = <E extends Envelope>(key: string, send: () => Promise<E>, accept: Guard) => Promise<E>
+
+export function useOrderSelection(read: ListReader = (_key, send) => send()) {
   const currTab = ref(0)
   const parkingList = ref<Selectable<ParkingOrder>[]>([])
   const roadsideList = ref<Selectable<RoadsideOrder>[]>([])
@@ -44,7 +50,7 @@ export function useOrderSelection() {
   /** Resolves once the list has arrived (true), or failed or was overtaken by a later load (false). */
   async function loadParking(query: PlateArrearsQuery = {}): Promise<boolean> {
     const request = ++lotRequest
-    const res = await service.fastPayment.getparkingList(query).catch(() => null)
+    const res = await read('parkingOrders', () => service.fastPayment.getparkingList(query), lotOrders).catch(() => null)
     if (request !== lotRequest || res?.code != 200) return false
     parkingList.value = (res.data?.orders ?? []).map((o) => ({ ...o, select: false }))
     if (parkingList.value.length) {
@@ -57,7 +63,7 @@ export function useOrderSelection() {
 
   async function loadRoadside(query: PlateArrearsQuery = {}): Promise<boolean> {
     const request = ++roadsideRequest
-    const res = await service.fastPayment.getSpaceList(query).catch(() => null)
+    const res = await read('roadsideOrders', () => service.fastPayment.getSpaceList(query), roadsideOrders).catch(() => null)
     if (request !== roadsideRequest || res?.code != 200) return false
     roadsideList.value = (res.data?.orders ?? []).map((o) => ({ ...o, select: false }))
     getTotal()
@@ -93,6 +99,7 @@ export function useOrderSelection() {
       showToast({ title: '请选择订单！', icon: 'none', duration: 1800 })
       return
     }
+    if (!requireOnline()) return
     submitting = true
     try {
       if (currTab.value === 1) {

@@ -1,4 +1,6 @@
 // HTTP for the request client: any answer resolves; only a missing answer rejects.
+// Also whether the device is online, so that nothing waits for a time-out without a network.
+import { Capacitor } from '@capacitor/core'
 
 export interface RequestOptions {
   url: string
@@ -20,6 +22,41 @@ export interface TransportFailure {
 }
 
 export const TIMEOUT = 60000
+
+/** The failure of a call started, or cut, while the device has no network. */
+export const OFFLINE = 'request:fail offline'
+
+let online = typeof navigator === 'undefined' || navigator.onLine !== false
+const watchers = new Set<(online: boolean) => void>()
+
+function setOnline(value: boolean): void {
+  if (value === online) return
+  online = value
+  for (const fn of [...watchers]) fn(value)
+}
+
+export const isOnline = (): boolean => online
+
+/** Calls `fn` each time the device goes offline or comes back; answers the unsubscribe. */
+export function onNetworkChange(fn: (online: boolean) => void): () => void {
+  watchers.add(fn)
+  return () => watchers.delete(fn)
+}
+
+export const isOfflineFailure = (failure: unknown): boolean => (failure as TransportFailure | undefined)?.errMsg === OFFLINE
+
+if (Capacitor.isNativePlatform()) {
+  // the web view's online events are unreliable in the shells; the plugin asks the system
+  import('@capacitor/network')
+    .then(async ({ Network }) => {
+      await Network.addListener('networkStatusChange', ({ connected }) => setOnline(connected))
+      setOnline((await Network.getStatus()).connected)
+    })
+    .catch(() => undefined)
+} else if (typeof window !== 'undefined') {
+  window.addEventListener('online', () => setOnline(true))
+  window.addEventListener('offline', () => setOnline(false))
+}
 
 function queryString(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -44,8 +81,11 @@ function headersOf(res: Response): Record<string, string> {
 }
 
 async function send(url: string, init: RequestInit, timeout: number, json: boolean): Promise<Answer> {
+  if (!online) throw { errMsg: OFFLINE } satisfies TransportFailure
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
+  // a call in flight when the network goes would otherwise hang until its time-out
+  const unwatch = onNetworkChange((up) => up || controller.abort())
   try {
     const res = await fetch(url, { ...init, signal: controller.signal })
     const text = await res.text()
@@ -60,11 +100,12 @@ async function send(url: string, init: RequestInit, timeout: number, json: boole
     return { statusCode: res.status, data, header: headersOf(res) }
   } catch (err) {
     const failure: TransportFailure = {
-      errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error).message ?? ''}`.trim(),
+      errMsg: !online ? OFFLINE : controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error).message ?? ''}`.trim(),
     }
     throw failure
   } finally {
     clearTimeout(timer)
+    unwatch()
   }
 }
 

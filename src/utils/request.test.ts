@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Answer } from '@/platform/network'
 
-const net = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
+const net = vi.hoisted(() => ({
+  online: true,
+  request: vi.fn(),
+  uploadFile: vi.fn(),
+  isOnline: () => net.online,
+  isOfflineFailure: (failure: { errMsg?: string }) => failure?.errMsg === 'request:fail offline',
+}))
 const nav = vi.hoisted(() => ({ stack: [] as { route: string }[], navigateTo: vi.fn(() => Promise.resolve()) }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 const wx = vi.hoisted(() => ({ getProvider: vi.fn(), login: vi.fn() }))
@@ -11,8 +17,9 @@ vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => nav.stack, navi
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/wechat', () => wx)
 
-import { http, login, RESEND_LIMIT } from './request'
+import { http, login, requireOnline, RESEND_LIMIT } from './request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { keepAnswer, readKept } from './keptAnswers'
 
 const answer = (data: unknown, statusCode = 200): Answer => ({ statusCode, data, header: {} })
 const PENDING = Symbol('pending')
@@ -35,6 +42,7 @@ beforeEach(() => {
   ui.showToast.mockClear()
   ui.showModal.mockClear()
   nav.stack = [{ route: 'pages/home/index' }]
+  net.online = true
   setStorageSync('token', 'tok-1')
 })
 
@@ -79,13 +87,48 @@ describe('http requests', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 1800 })
   })
 
+  it('fails with the default toast when code 200 carries data of a shape the caller refuses', async () => {
+    net.request.mockResolvedValue(answer({ code: 200, message: '操作成功', data: null }))
+    const accept = vi.fn((data: unknown) => Array.isArray(data))
+    const result = (await outcome(http({ url: '/x', accept }))) as { failed: Answer }
+    expect(accept).toHaveBeenCalledWith(null)
+    expect(result.failed).toMatchObject({ statusCode: 200, data: { code: 200, data: null } })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请求失败，请重试', icon: 'none', duration: 1800 })
+  })
+
   it.each([
-    ['no answer', { errMsg: 'request:fail' }],
-    ['a time-out', { errMsg: 'request:fail timeout' }],
-  ])('fails with the failure record and a toast on %s', async (_name, failure) => {
+    ['no answer', { errMsg: 'request:fail' }, '请求失败，请重试'],
+    ['a time-out', { errMsg: 'request:fail timeout' }, '请求失败，请重试'],
+    ['no network', { errMsg: 'request:fail offline' }, '网络不可用，请检查网络设置'],
+  ])('fails with the failure record and a toast on %s', async (_name, failure, text) => {
     net.request.mockRejectedValue(failure)
     await expect(outcome(http({ url: '/x' }))).resolves.toEqual({ failed: failure })
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '请求失败，请重试', icon: 'none', duration: 1800 })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 1800 })
+  })
+
+  it('tells of a missing network on an upload too, with the toast rather than the dialog', async () => {
+    net.uploadFile.mockRejectedValue({ errMsg: 'request:fail offline' })
+    expect(await outcome(http({ url: 'blob:1', type: 'upload' }))).toHaveProperty('failed')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络不可用，请检查网络设置', icon: 'none', duration: 1800 })
+    expect(ui.showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [true, true, 0],
+    [false, false, 1],
+  ])('lets an action start only online (online %s)', (online, allowed, toasts) => {
+    net.online = online
+    expect(requireOnline()).toBe(allowed)
+    expect(ui.showToast).toHaveBeenCalledTimes(toasts)
+    if (toasts) expect(ui.showToast).toHaveBeenCalledWith({ title: '网络不可用，请检查网络设置', icon: 'none', duration: 1800 })
+  })
+
+  it('forgets the kept answers when the session has ended', async () => {
+    setStorageSync('phone', '13800000001')
+    keepAnswer('vehicles', [{ id: 1 }])
+    net.request.mockResolvedValue(answer({ code: 401 }))
+    await outcome(http({ url: '/x' }))
+    expect(readKept('vehicles')).toBeUndefined()
   })
 
   it('on 401 with the stack started elsewhere removes the token, pushes login and never settles', async () => {
@@ -135,6 +178,13 @@ describe('http uploads', () => {
     expect(net.uploadFile.mock.calls[1][0].header.Authorization).toBe('Bearer ')
   })
 
+  it('fails with the default toast when the upload answer lacks what the caller relies on', async () => {
+    net.uploadFile.mockResolvedValue(answer('{"code":200,"data":null}'))
+    const result = await outcome(http({ url: 'blob:1', type: 'upload', accept: (data) => data !== null }))
+    expect(result).toHaveProperty('failed')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请求失败，请重试', icon: 'none', duration: 1800 })
+  })
+
   it('shows the modal "请求失败" with msg on another code', async () => {
     net.uploadFile.mockResolvedValue(answer('{"code":400,"msg":"只能上传图片"}'))
     expect(await outcome(http({ url: 'blob:1', type: 'upload' }))).toHaveProperty('failed')
@@ -164,6 +214,7 @@ describe('login (open id)', () => {
   it.each([
     ['code "200" as text', answer({ code: '200', data: 'o' })],
     ['another code', answer({ code: 500 })],
+    ['no open id in data', answer({ code: 200, data: null })],
   ])('fails on %s and stores nothing', async (_name, res) => {
     setStorageSync('openId', '')
     net.request.mockResolvedValue(res)

@@ -1,11 +1,12 @@
 // The request client: every backend call goes through `http`.
 import { config } from '@/config'
-import { request, uploadFile, type Answer, type TransportFailure } from '@/platform/network'
+import { isOfflineFailure, isOnline, request, uploadFile, type Answer, type TransportFailure } from '@/platform/network'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { debug } from '@/platform/log'
 import * as wechat from '@/platform/wechat'
+import { clearKept } from './keptAnswers'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -15,6 +16,8 @@ export interface HttpOptions {
   method?: Method
   type?: 'request' | 'upload'
   contentType?: string
+  /** whether the `data` of a code 200 answer has the shape the caller relies on; a refused one fails the call */
+  accept?: (data: unknown) => boolean
 }
 
 /** The backend's envelope. */
@@ -27,6 +30,7 @@ export interface Envelope<T = unknown> {
 
 export const LOGIN_ROUTE = 'pages/login/index'
 const FAILED = '请求失败，请重试'
+export const OFFLINE_TEXT = '网络不可用，请检查网络设置'
 /** How often a call is sent again after an answer or failure carrying code 401. */
 export const RESEND_LIMIT = 2
 
@@ -44,6 +48,17 @@ function headers(contentType: string): Record<string, string> {
 
 function failToast(text?: string): void {
   showToast({ title: text || FAILED, icon: 'none', duration: 1800 })
+}
+
+function transportToast(failure: unknown): void {
+  failToast(isOfflineFailure(failure) ? OFFLINE_TEXT : undefined)
+}
+
+/** True with a network; otherwise tells the driver and answers false, so an action is not started. */
+export function requireOnline(): boolean {
+  if (isOnline()) return true
+  failToast(OFFLINE_TEXT)
+  return false
 }
 
 function parseBody(body: unknown): Envelope | undefined {
@@ -68,15 +83,18 @@ function loggable(answer: Answer): unknown {
   return JSON.parse(JSON.stringify(answer), (key, value) => (key === 'token' || key === 'Authorization' ? '***' : value))
 }
 
-async function sendRequest(url: string, data: unknown, method: Method, contentType: string, attempt: number): Promise<Envelope> {
+type SendOptions = Required<Omit<HttpOptions, 'type' | 'accept'>> & Pick<HttpOptions, 'accept'>
+
+async function sendRequest(options: SendOptions, attempt: number): Promise<Envelope> {
+  const { url, data, method, contentType, accept } = options
   debug(url, '请求参数:', JSON.stringify(data))
   let answer: Answer
   try {
     answer = await request({ url: baseUrl + url, method, data, header: headers(contentType) })
   } catch (failure) {
     debug(url, '请求失败:', JSON.stringify(failure))
-    if (has401(failure) && attempt < RESEND_LIMIT) return sendRequest(url, data, method, contentType, attempt + 1)
-    failToast()
+    if (has401(failure) && attempt < RESEND_LIMIT) return sendRequest(options, attempt + 1)
+    transportToast(failure)
     throw failure
   }
   debug(url, '请求成功:', JSON.stringify(loggable(answer)))
@@ -88,6 +106,7 @@ async function sendRequest(url: string, data: unknown, method: Method, contentTy
   }
   if (body.code == 401) {
     removeStorageSync('token')
+    clearKept()
     const bottom = getCurrentPages()[0]?.route
     debug('401, bottom page:', bottom)
     if (bottom !== LOGIN_ROUTE) {
@@ -96,28 +115,35 @@ async function sendRequest(url: string, data: unknown, method: Method, contentTy
     }
     return body
   }
-  if (body.code == 200) return body
-  failToast(body.message)
+  if (body.code == 200) {
+    if (!accept || accept(body.data)) return body
+    debug(url, '请求失败:', '答复的 data 不是所需的格式')
+    failToast()
+  } else {
+    failToast(body.message)
+  }
   throw { ...answer, data: body }
 }
 
-async function sendUpload(filePath: string, attempt: number): Promise<string> {
+async function sendUpload(filePath: string, accept: HttpOptions['accept'], attempt: number): Promise<string> {
   let answer: Answer
   try {
     answer = await uploadFile({ url: `${baseUrl}/application/upload`, filePath, name: 'file', header: headers('application/json') })
   } catch (failure) {
     debug('请求失败：', JSON.stringify(failure))
-    if (has401(failure) && attempt < RESEND_LIMIT) return sendUpload(filePath, attempt + 1)
-    failToast()
+    if (has401(failure) && attempt < RESEND_LIMIT) return sendUpload(filePath, accept, attempt + 1)
+    transportToast(failure)
     throw failure
   }
   const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data)
   const body = parseBody(text)
   if (body?.code == 401) {
     removeStorageSync('token')
-    if (attempt < RESEND_LIMIT) return sendUpload(filePath, attempt + 1)
+    if (attempt < RESEND_LIMIT) return sendUpload(filePath, accept, attempt + 1)
   } else if (body?.code == 200) {
-    return text
+    if (!accept || accept(body.data)) return text
+    failToast()
+    throw answer
   }
   showModal({ title: '请求失败', content: body?.msg ?? '', showCancel: false })
   throw answer
@@ -125,9 +151,9 @@ async function sendUpload(filePath: string, attempt: number): Promise<string> {
 
 /** One backend call (or, with type "upload", one picture upload). */
 export function http<T = unknown>(options: HttpOptions = {}): Promise<T> {
-  const { url = '', data = {}, method = 'GET', type = 'request', contentType = 'application/json' } = options
-  if (type === 'upload') return sendUpload(url, 0) as Promise<T>
-  return sendRequest(url, data, method, contentType, 0) as Promise<T>
+  const { url = '', data = {}, method = 'GET', type = 'request', contentType = 'application/json', accept } = options
+  if (type === 'upload') return sendUpload(url, accept, 0) as Promise<T>
+  return sendRequest({ url, data, method, contentType, accept }, 0) as Promise<T>
 }
 
 /** Obtains the WeChat open id through the platform's sign-in and the backend, and stores it. */
@@ -142,7 +168,7 @@ export async function login(): Promise<string> {
     header: { 'content-type': 'application/x-www-form-urlencoded' },
   })
   const body = parseBody(answer.data)
-  if (body && body.code === 200) {
+  if (body && body.code === 200 && typeof body.data === 'string' && body.data) {
     setStorageSync('openId', body.data)
     return String(body.data)
   }

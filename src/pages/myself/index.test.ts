@@ -97,13 +97,28 @@ describe('sign-out', () => {
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/index')
   })
 
-  it.each([
-    ['cancelled', () => ui.showModal.mockResolvedValue({ confirm: false, cancel: true })],
-    ['refused by the backend', () => api.login.signOut.mockRejectedValue({ statusCode: 200 })],
-  ])('%s leaves every key in place', async (_, arrange) => {
-    arrange()
+  it('cancelled leaves every key in place and asks the backend nothing', async () => {
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
     await signOut()
     expect([getStorageSync('token'), getStorageSync('openId'), getStorageSync('phone')]).toEqual(['T', 'oX', '13800000000'])
+    expect(api.login.signOut).not.toHaveBeenCalled()
     expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refused by the backend', () => Promise.reject({ statusCode: 200, data: { code: 500 } })],
+    ['the backend unreachable', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['the backend never answering', () => new Promise(() => undefined)],
+  ])('%s still removes the three keys and relaunches at login', async (_, answer) => {
+    let tokenSent: unknown
+    api.login.signOut.mockImplementation(() => {
+      tokenSent = getStorageSync('token')
+      return answer()
+    })
+    await signOut()
+    // the backend is still told which session ends
+    expect(tokenSent).toBe('T')
+    expect([getStorageSync('token'), getStorageSync('openId'), getStorageSync('phone')]).toEqual(['', '', ''])
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/index')
   })
 })

@@ -120,4 +120,22 @@ describe('vehicle management', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '成功！', icon: 'success', duration: 1800 })
     expect(wrapper.findAll('.card .number').map((n) => n.text())).toEqual(['赣A12345'])
   })
+
+  it('without a network neither unbinds nor opens the add screen, and says why', async () => {
+    const { wrapper } = await mountScreen(screen)
+    window.dispatchEvent(new Event('offline'))
+    try {
+      await switches(wrapper, 1)[1].trigger('click')
+      await buttonNamed(wrapper, '立即添加').trigger('click')
+      await flushPromises()
+      expect(ui.showModal).not.toHaveBeenCalled()
+      expect(api.remove).not.toHaveBeenCalled()
+      expect(nav.navigateTo).not.toHaveBeenCalled()
+      expect(isOn(switches(wrapper, 1)[1])).toBe(true)
+      expect(ui.showToast).toHaveBeenCalledTimes(2)
+      expect(ui.showToast).toHaveBeenCalledWith({ title: '网络不可用，请检查网络设置', icon: 'none', duration: 1800 })
+    } finally {
+      window.dispatchEvent(new Event('online'))
+    }
+  })
 })

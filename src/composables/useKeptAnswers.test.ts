@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen, unmountScreens } from '@/pages/screenTest'
+import { pages, type PageEntry } from '@/platform/page'
+import { setStorageSync } from '@/platform/storage'
+import { clearKept, keepAnswer, readKept } from '@/utils/keptAnswers'
+import type { Envelope } from '@/utils/request'
+import { list, num, record } from '@/api/shape'
+import { useKeptAnswers } from './useKeptAnswers'
+
+const offlineFailure = { errMsg: 'request:fail offline' }
+const goOffline = () => window.dispatchEvent(new Event('offline'))
+const goOnline = () => window.dispatchEvent(new Event('online'))
+
+const shapes = { vehicles: list(record({ id: num })), balance: record({ balanceAmount: num }) }
+const backend = vi.hoisted(() => ({ vehicles: vi.fn(), balance: vi.fn() }))
+
+/** A screen that reads two answers through its kept answers, on show. */
+const probe = defineComponent({
+  setup(_props, { expose }) {
+    const seen: Record<string, unknown> = {}
+    const { keptAt, call } = useKeptAnswers(load)
+    async function load() {
+      for (const key of ['vehicles', 'balance'] as const) {
+        const res = await call(key, backend[key] as () => Promise<Envelope>, shapes[key]).catch(() => null)
+        if (res?.code == 200) seen[key] = res.data
+      }
+    }
+    expose({ keptAt, seen, load })
+    return () => h('p', keptAt.value ?? 'fresh')
+  },
+})
+
+interface Probe {
+  keptAt: number | undefined
+  seen: Record<string, unknown>
+  load(): Promise<void>
+}
+
+async function mountProbe() {
+  const screen = await mountScreen(probe)
+  const vm = screen.wrapper.vm as unknown as Probe
+  await vm.load()
+  return { ...screen, vm }
+}
+
+const onTop = (entry: PageEntry) => pages.stack.splice(0, pages.stack.length, entry)
+const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
+
+beforeEach(() => {
+  clearKept()
+  setStorageSync('phone', '13800000001')
+  setStorageSync('token', 'tok-1')
+  backend.vehicles.mockImplementation(() => ok([{ id: 1 }]))
+  backend.balance.mockImplementation(() => ok({ balanceAmount: 3 }))
+})
+
+afterEach(() => {
+  goOnline()
+  unmountScreens()
+  pages.stack.splice(0)
+})
+
+describe('kept answers on a screen', () => {
+  it('keeps each successful answer and shows fresh data without a time', async () => {
+    const { vm } = await mountProbe()
+    expect(readKept('vehicles')?.value).toEqual([{ id: 1 }])
+    expect(readKept('balance')?.value).toEqual({ balanceAmount: 3 })
+    expect(vm.keptAt).toBeUndefined()
+  })
+
+  it('answers a read that failed offline with the kept answer, dated by the oldest one shown', async () => {
+    keepAnswer('vehicles', [{ id: 9 }], 2000)
+    keepAnswer('balance', { balanceAmount: 8 }, 1000)
+    backend.vehicles.mockRejectedValue(offlineFailure)
+    backend.balance.mockRejectedValue(offlineFailure)
+    goOffline()
+    const { vm } = await mountProbe()
+    expect(vm.seen).toEqual({ vehicles: [{ id: 9 }], balance: { balanceAmount: 8 } })
+    expect(vm.keptAt).toBe(1000)
+  })
+
+  it('stands in for a call that got no answer while the device still counts as online', async () => {
+    keepAnswer('vehicles', [{ id: 9 }], 2000)
+    backend.vehicles.mockRejectedValue({ errMsg: 'request:fail timeout' })
+    const { vm } = await mountProbe()
+    expect(vm.seen.vehicles).toEqual([{ id: 9 }])
+    expect(vm.keptAt).toBe(2000)
+  })
+
+  it.each([
+    ['an answer with another code', true, { statusCode: 200, data: { code: 500, message: '系统繁忙' } }],
+    ['a failure offline with nothing kept', false, offlineFailure],
+  ])('passes on %s and keeps nothing new', async (_name, kept, failure) => {
+    if (kept) keepAnswer('vehicles', [{ id: 9 }], 2000)
+    backend.vehicles.mockRejectedValue(failure)
+    if (!kept) goOffline()
+    const { vm } = await mountProbe()
+    expect(vm.seen.vehicles).toBeUndefined()
+    expect(vm.keptAt).toBeUndefined()
+    expect(readKept('vehicles')?.value).toEqual(kept ? [{ id: 9 }] : undefined)
+  })
+
+  it('passes the failure on when the kept answer no longer has the shape the screen reads', async () => {
+    keepAnswer('vehicles', { plates: 'A' }, 2000)
+    backend.vehicles.mockRejectedValue(offlineFailure)
+    goOffline()
+    const { vm } = await mountProbe()
+    expect(vm.seen.vehicles).toBeUndefined()
+    expect(vm.keptAt).toBeUndefined()
+  })
+
+  it('never keeps an answer that is not a success', async () => {
+    backend.vehicles.mockImplementation(() => Promise.resolve({ code: 401, message: '', data: [{ id: 5 }] }))
+    await mountProbe()
+    expect(readKept('vehicles')).toBeUndefined()
+  })
+
+  it('loads again when the network returns while the screen is on top, and the time goes', async () => {
+    keepAnswer('vehicles', [{ id: 9 }], 2000)
+    backend.vehicles.mockRejectedValueOnce(offlineFailure)
+    goOffline()
+    const { vm, entry } = await mountProbe()
+    onTop(entry)
+    expect(vm.keptAt).toBe(2000)
+    goOnline()
+    await flushPromises()
+    expect(vm.seen.vehicles).toEqual([{ id: 1 }])
+    expect(vm.keptAt).toBeUndefined()
+  })
+
+  it('waits for its next showing when the network returns while another screen is on top', async () => {
+    backend.vehicles.mockRejectedValueOnce(offlineFailure)
+    goOffline()
+    const { show } = await mountProbe()
+    const calls = backend.vehicles.mock.calls.length
+    goOnline()
+    await flushPromises()
+    expect(backend.vehicles).toHaveBeenCalledTimes(calls)
+    await show()
+    expect(backend.vehicles).toHaveBeenCalledTimes(calls + 1)
+  })
+
+  it('sends nothing again when no read failed for want of a network', async () => {
+    const { entry } = await mountProbe()
+    onTop(entry)
+    const calls = backend.vehicles.mock.calls.length
+    goOffline()
+    goOnline()
+    await flushPromises()
+    expect(backend.vehicles).toHaveBeenCalledTimes(calls)
+  })
+})

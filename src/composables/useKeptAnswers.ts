@@ -1,0 +1,75 @@
+// A screen that shows its last good answers while the network is gone, and loads again when it returns.
+import { computed, onUnmounted, ref } from 'vue'
+import { isOnline, onNetworkChange, type TransportFailure } from '@/platform/network'
+import type { Guard } from '@/api/shape'
+import { onShow, topPage, usePage } from '@/platform/page'
+import type { Envelope } from '@/utils/request'
+import { keepAnswer, readKept } from '@/utils/keptAnswers'
+
+const isTransportFailure = (failure: unknown): boolean => typeof (failure as TransportFailure | undefined)?.errMsg === 'string'
+
+/** `reload` is the screen's own load; it runs when the network comes back while the screen is on top. */
+export function useKeptAnswers(reload: () => unknown) {
+  // the kept answers on screen now, with the time each dates from
+  const shown = ref<Record<string, number>>({})
+  /** the time of the oldest kept answer on screen; undefined while every answer is fresh */
+  const keptAt = computed(() => {
+    const times = Object.values(shown.value)
+    return times.length ? Math.min(...times) : undefined
+  })
+
+  function mark(key: string, at?: number) {
+    const next = { ...shown.value }
+    if (at === undefined) delete next[key]
+    else next[key] = at
+    shown.value = next
+  }
+
+  // a read that failed for want of a network is sent again once it returns
+  let failedOffline = false
+
+  /**
+   * Sends one read; a success is kept under `key`, a call left without an answer gets the kept one if there is one
+   * and it still has the shape `accept` asks of the live answer.
+   */
+  async function call<E extends Envelope>(key: string, send: () => Promise<E>, accept: Guard): Promise<E> {
+    try {
+      const res = await send()
+      if (res?.code == 200) {
+        keepAnswer(key, res.data)
+        mark(key)
+      }
+      return res
+    } catch (failure) {
+      // only a call that got no answer at all (no network, a time-out) falls back on the last good answer
+      if (!isTransportFailure(failure)) throw failure
+      if (!isOnline()) failedOffline = true
+      const kept = readKept<E['data']>(key)
+      if (!kept || !accept(kept.value)) throw failure
+      mark(key, kept.at)
+      return { code: 200, data: kept.value } as E
+    }
+  }
+
+  function retry() {
+    failedOffline = false
+    reload()
+  }
+
+  const page = usePage()
+  // back online below another screen: the load waits until this screen is shown again
+  let missed = false
+  const unwatch = onNetworkChange((up) => {
+    if (!up || !failedOffline) return
+    if (page && topPage() !== page) missed = true
+    else retry()
+  })
+  onUnmounted(unwatch)
+  onShow(() => {
+    if (!missed) return
+    missed = false
+    retry()
+  })
+
+  return { keptAt, call }
+}

@@ -1,0 +1,68 @@
+// The last good answers of the screens a driver needs without a signal (orders, vehicles, balance,
+// passes), kept in the app's own store for the signed-in account only.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+const SHELF = 'keptAnswers'
+
+export interface KeptAnswer<T = unknown> {
+  /** when the answer arrived, in ms since the epoch */
+  at: number
+  value: T
+}
+
+interface Shelf {
+  account: string
+  entries: Record<string, unknown>
+}
+
+/** The signed-in account: the mobile number the session was opened with. */
+function account(): string {
+  const phone = getStorageSync('phone')
+  return phone ? String(phone) : ''
+}
+
+function isShelf(value: unknown): value is Shelf {
+  const shelf = value as Shelf | ''
+  return !!shelf && typeof shelf === 'object' && typeof shelf.account === 'string' && !!shelf.entries && typeof shelf.entries === 'object'
+}
+
+function isEntry(value: unknown): value is KeptAnswer {
+  const entry = value as KeptAnswer | undefined
+  return !!entry && typeof entry === 'object' && Number.isFinite(entry.at) && entry.value !== undefined && entry.value !== null
+}
+
+/** The entries of the signed-in account; answers of anyone else are dropped from the device. */
+function ownEntries(): Record<string, unknown> {
+  const stored = getStorageSync<unknown>(SHELF)
+  const who = account()
+  if (isShelf(stored) && who && stored.account === who) return stored.entries
+  if (stored !== '') removeStorageSync(SHELF)
+  return {}
+}
+
+/** Keeps the answer of a successful load under `key`, replacing the one before. */
+export function keepAnswer(key: string, value: unknown, at = Date.now()): void {
+  const who = account()
+  if (!who || value === undefined || value === null) return
+  const token = getStorageSync('token')
+  // the store is not the secure one: an answer that carries the session is never written
+  if (token && JSON.stringify(value).includes(String(token))) return
+  setStorageSync(SHELF, { account: who, entries: { ...ownEntries(), [key]: { at, value } } })
+}
+
+/** The kept answer of the signed-in account under `key`, if a sound one is there. */
+export function readKept<T>(key: string): KeptAnswer<T> | undefined {
+  const entry = ownEntries()[key]
+  return isEntry(entry) ? (entry as KeptAnswer<T>) : undefined
+}
+
+/** Forgets every kept answer (sign-out, an ended session). */
+export function clearKept(): void {
+  removeStorageSync(SHELF)
+}
+
+/** The local time of day of a kept answer, as HH:mm. */
+export function keptClock(at: number): string {
+  const time = new Date(at)
+  return [time.getHours(), time.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':')
+}
