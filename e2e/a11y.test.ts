@@ -109,3 +109,70 @@ for (const elder of [false, true]) {
     }
   })
 }
+
+test.describe('text size', () => {
+  const sizeOf = (page: Page, selector: string) =>
+    top(page).locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+  const inside = (page: Page, inner: string, outer: string) =>
+    page.evaluate(
+      ([i, o]) =>
+        [...document.querySelectorAll(i)].filter((el) => (el as HTMLElement).offsetParent).every((el) => {
+          const a = el.getBoundingClientRect()
+          const b = el.closest(o)!.getBoundingClientRect()
+          return a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5 && a.left >= b.left - 0.5 && a.right <= b.right + 0.5
+        }),
+      [inner, outer] as const,
+    )
+
+  test('follows the browser setting, and the tab bar, the vehicle card and the order tabs grow to hold it', async ({ page, request }) => {
+    await useSession(page, await newSession(request, { seed: 'demo' }))
+    await open(page, '/pages/home/index')
+    await expect(top(page).locator('.card .badge').first()).toBeVisible()
+    const before = { title: await sizeOf(page, '.image-nav h1'), plate: await sizeOf(page, '.card .number') }
+    const tabLabel = () => page.locator('.tab-bar .tab span').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const tabBefore = await tabLabel()
+
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
+    await page.reload()
+    await expect(top(page).locator('.card .badge').first()).toBeVisible()
+    expect(await sizeOf(page, '.image-nav h1')).toBeCloseTo(before.title * 2, 0)
+    expect(await sizeOf(page, '.card .number')).toBeGreaterThan(before.plate * 1.8)
+    expect(await tabLabel()).toBeCloseTo(tabBefore * 2, 0)
+    expect(await inside(page, '.tab-bar .tab span', '.tab-bar')).toBe(true)
+    expect(await inside(page, '.card .badge', '.card')).toBe(true)
+    expect(await inside(page, '.card .number', '.card')).toBe(true)
+
+    await page.getByRole('button', { name: '订单' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index')
+    expect(await inside(page, '.uni-tabs .tab', '.uni-tabs')).toBe(true)
+    const cut = await top(page).locator('.uni-tabs .tab').evaluateAll((tabs) => tabs.some((t) => t.scrollHeight > t.clientHeight + 1))
+    expect(cut).toBe(false)
+  })
+})
+
+test('长辈模式 is switched on the My page, kept as true / false and in force from the start', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await open(page, '/pages/myself/index')
+  const html = page.locator('html')
+  const toggle = top(page).getByRole('switch', { name: '长辈模式' })
+  await expect(toggle).toHaveAttribute('aria-checked', 'false')
+  const bodyText = () => top(page).locator('.slogan').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+  expect(await bodyText()).toBeLessThan(18)
+
+  await toggle.click()
+  await expect(html).toHaveClass(/elder-mode/)
+  expect(await page.evaluate(() => localStorage.getItem('elderMode'))).toBe('true')
+  await page.reload()
+  await expect(html).toHaveClass(/elder-mode/)
+  await expect(toggle).toHaveAttribute('aria-checked', 'true')
+  expect(await bodyText()).toBeGreaterThanOrEqual(18)
+  for (const figure of ['.amount', '.image-nav h1'])
+    expect(await top(page).locator(figure).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(24)
+  const [w, h] = await page.locator('.tab-bar .tab').first().evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])
+  expect(Math.min(w, h)).toBeGreaterThanOrEqual(60)
+
+  await toggle.click()
+  await expect(html).not.toHaveClass(/elder-mode/)
+  expect(await page.evaluate(() => localStorage.getItem('elderMode'))).toBe('false')
+})

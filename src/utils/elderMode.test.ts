@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { Swipe } from 'vant'
+import banner from '@/components/banner.vue'
 import { hydrateStorage, type StorageBackend } from '@/platform/storage'
 import { applyDisplaySettings, elderMode, setElderMode } from './elderMode'
 
@@ -42,5 +46,18 @@ describe('长辈模式', () => {
     expect(device.write).toHaveBeenLastCalledWith('elderMode', 'false')
     expect(root.classList.contains('elder-mode')).toBe(false)
     expect(elderMode.value).toBe(false)
+  })
+  it('stops the banner from advancing while it is on', async () => {
+    await hydrateStorage(deviceWith({}))
+    const wrapper = mount(banner, { props: { list: ['/a.png', '/b.png'] } })
+    const autoplay = () => Number(wrapper.findComponent(Swipe).props('autoplay'))
+    expect(autoplay()).toBeGreaterThan(0)
+    setElderMode(true, root)
+    await nextTick()
+    expect(autoplay()).toBe(0)
+    setElderMode(false, root)
+    await nextTick()
+    expect(autoplay()).toBeGreaterThan(0)
+    wrapper.unmount()
   })
 })
