@@ -42,11 +42,13 @@ describe('colours of 长辈模式', () => {
     ['background', '#999', 'dark'],
     ['background', '#37affa', 'dark'],
     ['border', '#c8c8c8', 'dark'],
+    ['border', '2px solid #d9dde3', 'dark'],
+    ['border-top', '1px solid #eee', null],
     ['--van-gray-6', '#969799', 'dark'],
     ['--van-background', '#b0b0b0', 'dark'],
     ['--van-background', '#f7f8fa', null],
-  ])('%s %s', (prop, hex, expected) => {
-    const tone = elderTone(prop, hex)
+  ])('%s %s', (prop, value, expected) => {
+    const tone = elderTone(prop, value.split(' ').pop()!)
     if (expected === null) expect(tone).toBeNull()
     else expect(contrast(parseHex(tone!), [...white])).toBeGreaterThanOrEqual(4.5)
   })

@@ -83,7 +83,7 @@ export function elderTone(prop: string, hex: string): string | null {
   const rgb = parseHex(hex)
   const l = luminance(rgb)
   if (contrast(rgb, [255, 255, 255]) >= 4.5) return null
-  if (isForeground(prop) && l < 0.65) return darken(hex)
+  if (isForeground(prop) && l < 0.75) return darken(hex)
   if (isBackground(prop) && l < 0.6) return darken(hex)
   return null
 }
