@@ -83,7 +83,7 @@ test.describe('the finder with the position granted', () => {
     const toggle = top(page).getByRole('switch', { name: '只看预约' })
     await toggle.click()
     await expect(entries(page)).toHaveCount(0)
-    await expect(top(page).getByAltText('暂无数据')).toBeVisible()
+    await expect(top(page).getByText('附近暂无车位')).toBeVisible()
     await toggle.click()
     await expect(entries(page)).toHaveCount(count)
     expect(bodies.length).toBe(asked)
@@ -156,7 +156,7 @@ test.describe('the finder with the position refused', () => {
 
   test('shows the empty view, and a picked point still finds lots', async ({ page }) => {
     await open(page, FINDER)
-    await expect(top(page).getByAltText('暂无数据')).toBeVisible()
+    await expect(top(page).getByText('附近暂无车位')).toBeVisible()
     await expect(top(page).getByRole('status', { name: '正在定位' })).toHaveCount(0)
     await expect(top(page).locator('.address-text')).toHaveText('')
     await top(page).getByRole('button', { name: '选择位置' }).click()

@@ -1,5 +1,5 @@
 import { test, expect, open, top, newSession, useSession } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 
 const check = (page: Page, orderNo: string) => top(page).getByRole('checkbox', { name: `选择订单${orderNo}` })
 const footerAmount = (page: Page) => top(page).locator('.order-footer .amount')
@@ -58,20 +58,83 @@ test('pays a roadside order through WeChat: the alert, the return and the lists 
   await expect(top(page).locator('.history-row').first()).toContainText('-6.00')
 })
 
-test('a cancelled WeChat payment alerts "已取消支付" and leaves the button disabled, the order still owed', async ({ page, request }) => {
-  await useSession(page, await newSession(request, { seed: 'demo' }))
+/** What the backend holds for the session: the roadside orders owed by a plate, the bill's length and the balance. */
+async function backendState(request: APIRequestContext, token: string, plateNumber: string) {
+  const headers = { Authorization: `Bearer ${token}` }
+  const owed = await (await request.get('api/applet/mini/getParkingSpacesOweOrder', { headers, params: { plateNumber } })).json()
+  const bill = await (await request.post('api/parking/bill/list', { headers, data: { current: 1, size: 10 } })).json()
+  const balance = await (await request.get('api/applet/mini/queryUserBalanceAmount', { headers })).json()
+  return {
+    owed: (owed.data.orders as { orderNo: string }[]).map((o) => o.orderNo),
+    billEntries: Number(bill.data.total),
+    balance: Number(balance.data),
+  }
+}
+
+test('a cancelled WeChat payment can be tried again at once, and the retry pays the order once', async ({ page, request }) => {
+  const session = await newSession(request, { seed: 'demo' })
+  await useSession(page, session)
+  const before = await backendState(request, session.token, '赣AD23456')
+  expect(before.owed).toContain('PC202611280005')
   await open(page, '/pages/order/index')
   await top(page).getByRole('tab', { name: '泊车位缴费' }).click()
   await check(page, 'PC202611280005').click()
+  const amount = await footerAmount(page).textContent()
   await settle(page).click()
+  await route(page, 'pagesA/parkingPayment/index')
+  await expect(top(page).locator('.due')).toContainText(`¥${amount}`)
   await payNow(page).click()
+  await expect(sheet(page)).toContainText(`¥${amount}`)
   await sheet(page).getByRole('button', { name: '取消' }).click()
   await alertSays(page, '已取消支付').getByRole('button', { name: '确定' }).click()
   await route(page, 'pagesA/parkingPayment/index')
-  await expect(payNow(page)).toBeDisabled()
-  await top(page).getByRole('button', { name: '返回' }).click()
+  expect(await backendState(request, session.token, '赣AD23456')).toEqual(before)
+
+  await expect(payNow(page)).toBeEnabled()
+  await payNow(page).click()
+  await sheet(page).getByRole('button', { name: '确认支付' }).click()
+  await alertSays(page, '支付成功！').getByRole('button', { name: '确定' }).click()
   await route(page, 'pages/order/index')
-  await expect(check(page, 'PC202611280005')).toBeVisible()
+  await expect(check(page, 'PC202611280005')).toHaveCount(0)
+  const after = await backendState(request, session.token, '赣AD23456')
+  expect(after.owed).not.toContain('PC202611280005')
+  expect(after.owed).toEqual(before.owed.filter((o) => o !== 'PC202611280005'))
+  expect(after.billEntries).toBe(before.billEntries + 1)
+  expect(after.balance).toBe(before.balance)
+})
+
+test('the payment screen shows the amount and the balance; a balance payment tapped before the balance has come waits for it', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  // a slow link: the balance answers a second and a half late
+  await page.route('**/applet/mini/queryUserBalanceAmount*', async (r) => {
+    await new Promise((done) => setTimeout(done, 1500))
+    await r.continue()
+  })
+  await open(page, '/pages/order/index')
+  await check(page, 'TC202611280001').click()
+  const amount = await footerAmount(page).textContent()
+  await settle(page).click()
+  await route(page, 'pagesA/parkingPayment/index')
+  await expect(top(page).locator('.due')).toContainText(`¥${amount}`)
+  await expect(top(page).getByRole('radio', { name: /余额支付/ })).toContainText('余额查询中…')
+  await top(page).getByRole('radio', { name: /余额支付/ }).click()
+  await payNow(page).click()
+  await expect(top(page).locator('.footer .van-button--loading')).toBeVisible()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  await expect(page.getByText('您的余额不足，请选择其他方式支付')).toHaveCount(0)
+  await route(page, 'pages/order/index')
+  await expect(check(page, 'TC202611280001')).toHaveCount(0)
+})
+
+test('the arrears screen names the plate it looked up, also when nothing is owed', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await open(page, `/pagesA/owe/index?carNo=${encodeURIComponent('赣A9K777')}`)
+  await expect(top(page).getByLabel('查询车牌')).toHaveText('车牌号赣A 9K777')
+  await expect(check(page, 'TC202611250007')).toBeVisible()
+  await open(page, `/pagesA/owe/index?carNo=${encodeURIComponent('赣B00000')}`)
+  await expect(top(page).getByLabel('查询车牌')).toHaveText('车牌号赣B 00000')
+  await expect(top(page).getByText('暂无欠费')).toHaveCount(2)
+  await expect(settle(page)).toBeDisabled()
 })
 
 test('quick payment: an unbound plate\'s arrears are looked up and paid by balance', async ({ page, request }) => {
@@ -96,7 +159,7 @@ test('quick payment: an unbound plate\'s arrears are looked up and paid by balan
   await expect(page.getByText('支付成功！')).toBeVisible()
   await route(page, 'pagesA/owe/index')
   await expect(check(page, 'TC202611250007')).toHaveCount(0)
-  await expect(top(page).getByRole('img', { name: '暂无订单' }).first()).toBeVisible()
+  await expect(top(page).getByText('暂无欠费').first()).toBeVisible()
   // the roadside order of the same plate is still owed
   await top(page).getByRole('tab', { name: '路边泊车位' }).click()
   await expect(check(page, 'PC202611250008')).toBeVisible()
@@ -158,14 +221,17 @@ test('pages through a bill of more than 15 entries', async ({ page, request }) =
   await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(18)
   await expect(rows.first()).toContainText('-5')
-  await top(page).getByRole('button', { name: '加载更多' }).click()
+  await expect(top(page).getByRole('button', { name: '加载更多' })).toBeAttached()
+  // the list grew under the driver: reaching its new end asks again, and there is no more
+  await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(top(page).getByText('已经到底了哟QAQ~')).toBeVisible()
+  await expect(rows).toHaveCount(18)
 })
 
 test('an empty account sees the empty pictures, and the plate-less exit is inert', async ({ page, request }) => {
   await useSession(page, await newSession(request, { seed: 'empty' }))
   await open(page, '/pages/order/index')
-  await expect(top(page).getByRole('img', { name: '暂无订单' }).first()).toBeVisible()
+  await expect(top(page).getByText('暂无订单').first()).toBeVisible()
   await expect(settle(page)).toBeDisabled()
   await open(page, '/pagesB/unlicensedCars/out/index')
   await expect(top(page).getByText('合计(元):')).toBeVisible()

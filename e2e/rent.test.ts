@@ -175,3 +175,43 @@ test('a start date before today is refused, a later one moves the end date', asy
   await expect(beginRow).toContainText(later)
   await expect(form(page).locator('.end-time')).toHaveText(rentEndTime(later, 1))
 })
+
+test('a reload in the middle of the rent flow keeps the pages below and what the form holds', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await openForm(page)
+  await form(page).getByRole('button', { name: '添加车牌' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/addCar/index')
+  for (const key of 'B67890') await top(page).getByRole('button', { name: key, exact: true }).click()
+  await top(page).getByRole('button', { name: '确认添加' }).click()
+  await expect(form(page).locator('.plate-text')).toHaveText(['赣B 67890'])
+
+  // reloaded while choosing the lot: the search comes back above the form, and the choice reaches the form
+  await row(page, '选择停车场').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/searchCar/index')
+  await page.reload()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/searchCar/index')
+  await top(page).getByRole('tab', { name: '路边泊车位' }).click()
+  await top(page).getByRole('button', { name: /^滨江路路侧停车/ }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/add/index')
+  await expect(form(page).locator('.plate-text')).toHaveText(['赣B 67890'])
+  await expect(row(page, '滨江路路侧停车')).toBeVisible()
+  await row(page, '包期类型').click()
+  await pick(page, '路侧夜间月卡（20:00-次日07:00）')
+  await form(page).getByRole('button', { name: '增加' }).click()
+
+  // reloaded on the form itself
+  await page.reload()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/add/index')
+  await expect(form(page).locator('.plate-text')).toHaveText(['赣B 67890'])
+  await expect(form(page).getByRole('img', { name: '普通车' })).toBeVisible()
+  await expect(row(page, '滨江路路侧停车')).toBeVisible()
+  await expect(row(page, '包期类型')).toContainText('路侧夜间月卡')
+  await expect(form(page).locator('.amount')).toHaveText('80.00')
+
+  // back goes to the list below, and the form left by back starts empty again
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/index')
+  await top(page).getByRole('button', { name: '新增车辆包期' }).click()
+  await expect(form(page).locator('.plate-text')).toHaveCount(0)
+  await expect(form(page).locator('.amount')).toHaveText('0.00')
+})

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import payTypeForm, { type PayChoice } from './payTypeForm.vue'
 
-function mountForm(modelValue: PayChoice, disabled?: boolean) {
+function mountForm(modelValue: PayChoice, disabled?: boolean, extra: { amount?: number; balance?: number | null; busy?: boolean } = {}) {
   const w = mount(payTypeForm, {
-    props: { modelValue, disabled, 'onUpdate:modelValue': (v: PayChoice) => w.setProps({ modelValue: v }) },
+    props: { amount: 0, balance: null, ...extra, modelValue, disabled, 'onUpdate:modelValue': (v: PayChoice) => w.setProps({ modelValue: v }) },
   })
   return w
 }
@@ -51,12 +51,24 @@ describe('payTypeForm', () => {
   })
 
   it.each([
-    ['enabled', undefined, 1],
-    ['disabled', true, 0],
-  ])('the button when %s hands over %i tap(s)', async (_, disabled, taps) => {
-    const w = mountForm('wallet', disabled)
+    ['enabled', undefined, false, 1],
+    ['disabled', true, false, 0],
+    ['busy', undefined, true, 0],
+  ])('the button when %s hands over %i tap(s)', async (_, disabled, busy, taps) => {
+    const w = mountForm('wallet', disabled, { busy })
     await payButton(w).trigger('click')
     expect(w.emitted('pay') ?? []).toHaveLength(taps)
     expect(payButton(w).attributes('disabled')).toBe(disabled ? '' : undefined)
+  })
+
+  it.each([
+    [12.5, 9.99, '12.50', '可用余额 ¥9.99'],
+    [30, 0, '30.00', '可用余额 ¥0.00'],
+    [8, null, '8.00', '余额查询中…'],
+  ])('shows %s yuan being paid and a balance of %s on the balance row', (amount, balance, due, line) => {
+    const w = mountForm('wechat', false, { amount, balance })
+    expect(w.find('.due strong').text()).toBe(due)
+    expect(row(w, '余额支付').find('.balance').text()).toBe(line)
+    expect(row(w, '微信支付').find('.balance').exists()).toBe(false)
   })
 })

@@ -26,6 +26,9 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
   const orderType = ref<'tcc' | 'pcw' | ''>('')
   const selectTotal = ref(false)
   const loading = ref(false)
+  // set by the first answer (or failure) of each list: until then an empty list is not known to be empty
+  const parkingLoaded = ref(false)
+  const roadsideLoaded = ref(false)
 
   function getTotal() {
     const t = computeTotals(currTab.value, parkingList.value, roadsideList.value, userAgent.value)
@@ -51,7 +54,9 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
   async function loadParking(query: PlateArrearsQuery = {}): Promise<boolean> {
     const request = ++lotRequest
     const res = await read('parkingOrders', () => service.fastPayment.getparkingList(query), lotOrders).catch(() => null)
-    if (request !== lotRequest || res?.code != 200) return false
+    if (request !== lotRequest) return false
+    parkingLoaded.value = true
+    if (res?.code != 200) return false
     parkingList.value = (res.data?.orders ?? []).map((o) => ({ ...o, select: false }))
     if (parkingList.value.length) {
       parkingId.value = parkingList.value[0].parkingId ?? ''
@@ -64,7 +69,9 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
   async function loadRoadside(query: PlateArrearsQuery = {}): Promise<boolean> {
     const request = ++roadsideRequest
     const res = await read('roadsideOrders', () => service.fastPayment.getSpaceList(query), roadsideOrders).catch(() => null)
-    if (request !== roadsideRequest || res?.code != 200) return false
+    if (request !== roadsideRequest) return false
+    roadsideLoaded.value = true
+    if (res?.code != 200) return false
     roadsideList.value = (res.data?.orders ?? []).map((o) => ({ ...o, select: false }))
     getTotal()
     return true
@@ -135,6 +142,8 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
     orderType,
     selectTotal,
     loading,
+    parkingLoaded,
+    roadsideLoaded,
     getTotal,
     loadParking,
     loadRoadside,

@@ -80,4 +80,20 @@ describe('usePager', () => {
     expect(pager.list.value).toEqual([{ n: 1 }])
     expect(pager.status.value).toBe('more')
   })
+
+  it.each([
+    ['an answer', (_n: number) => Promise.resolve({ records: [], total: 0 } as Page<Row>)],
+    ['a failure', (_n: number) => Promise.resolve(undefined)],
+  ])('is not loaded until the first page has had %s, and again not after clear', async (_name, answer) => {
+    let release: () => void = () => {}
+    const fetch = vi.fn((n: number) => new Promise<void>((r) => (release = r)).then(() => answer(n)))
+    const pager = usePager({ fetch, pageSize: 10 })
+    const done = pager.reload()
+    expect(pager.loaded.value).toBe(false)
+    release()
+    await done
+    expect(pager.loaded.value).toBe(true)
+    pager.clear()
+    expect(pager.loaded.value).toBe(false)
+  })
 })

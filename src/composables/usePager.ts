@@ -17,6 +17,8 @@ export function usePager<T>({ fetch, pageSize, pageFromAnswer = false }: PagerOp
   const total = ref(0)
   const pageNumber = ref(1)
   const status = ref<LoadStatus>('more')
+  /** the first answer (or failure) has come: before it an empty list means "not known yet", not "none" */
+  const loaded = ref(false)
   // an answer to an older request (a reload while a page was loading) is dropped
   let generation = 0
 
@@ -27,6 +29,7 @@ export function usePager<T>({ fetch, pageSize, pageFromAnswer = false }: PagerOp
     status.value = 'loading'
     const answer = await fetch(page, pageSize).catch(() => undefined)
     if (mine !== generation) return false
+    loaded.value = true
     if (!answer) {
       status.value = hasMore() ? 'more' : 'noMore'
       return false
@@ -58,7 +61,8 @@ export function usePager<T>({ fetch, pageSize, pageFromAnswer = false }: PagerOp
     total.value = 0
     pageNumber.value = 1
     status.value = 'more'
+    loaded.value = false
   }
 
-  return { list, total, pageNumber, status, reload, loadMore, clear, hasMore }
+  return { list, total, pageNumber, status, loaded, reload, loadMore, clear, hasMore }
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const hooks = vi.hoisted(() => ({ pull: undefined as undefined | (() => void), stop: vi.fn() }))
+const hooks = vi.hoisted(() => ({ pull: undefined as undefined | (() => void), stop: vi.fn(), marked: { value: false } }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/page', () => ({
   onPullDownRefresh: (fn: () => void) => (hooks.pull = fn),
   stopPullDownRefresh: hooks.stop,
+  usePage: () => ({ pullMarked: hooks.marked }),
 }))
 vi.mock('@/platform/ui', () => ui)
 
@@ -24,12 +25,14 @@ describe('usePullDown', () => {
     usePullDown(reload, ms)
     hooks.pull!()
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '刷新中...' })
+    expect(hooks.marked.value).toBe(true)
     expect(reload).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(ms - 1)
     expect(ui.hideLoading).not.toHaveBeenCalled()
     expect(hooks.stop).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(hooks.marked.value).toBe(false)
     expect(hooks.stop).toHaveBeenCalledTimes(1)
   })
 

@@ -1,5 +1,5 @@
 // The pull-down of a list screen: "刷新中..." for a fixed time while the screen reloads.
-import { onPullDownRefresh, stopPullDownRefresh } from '@/platform/page'
+import { onPullDownRefresh, stopPullDownRefresh, usePage } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 /**
@@ -8,11 +8,15 @@ import { hideLoading, showLoading } from '@/platform/ui'
  * (the page's own by default; a screen with its own pull-to-refresh list passes its own).
  */
 export function usePullDown(reload: () => unknown, ms: number, stop: () => void = stopPullDownRefresh): void {
+  // one spinner at a time: the mark's, not the page indicator's as well
+  const marked = usePage()?.pullMarked
   onPullDownRefresh(() => {
     showLoading({ title: '刷新中...' })
+    if (marked) marked.value = true
     void reload()
     setTimeout(() => {
       hideLoading()
+      if (marked) marked.value = false
       stop()
     }, ms)
   })

@@ -32,10 +32,12 @@ export function useWechatPay() {
     })
     .catch((err: WechatError) => showAlert(`获取支付通道失败：${err?.message ?? ''}`))
 
-  async function pay(prepay: PrepayAnswer | null | undefined, onSuccess: () => void, onCancel?: () => void): Promise<PayOutcome> {
+  /** `amount`: the yuan the screen says are being paid, shown again by the simulator's sheet. */
+  async function pay(prepay: PrepayAnswer | null | undefined, onSuccess: () => void, onCancel?: () => void, amount?: number): Promise<PayOutcome> {
     try {
       // an answer without the prepared values still goes to the SDK, which refuses it like any bad order
-      await requestPayment({ provider: channel, orderInfo: toOrderInfo(prepay ?? ({} as PrepayAnswer)) })
+      const orderInfo = toOrderInfo(prepay ?? ({} as PrepayAnswer))
+      await requestPayment(amount === undefined ? { provider: channel, orderInfo } : { provider: channel, orderInfo, amount })
     } catch (e) {
       const err = (e ?? {}) as Partial<WechatError>
       if (String(err.message ?? '').includes('-2')) {

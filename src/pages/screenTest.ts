@@ -6,9 +6,10 @@ import { createEntry, fire, pageKey, type Query } from '@/platform/page'
 
 const mounted: { unmount(): void }[] = []
 
-/** Unmounts every screen mounted by the last test. */
+/** Unmounts every screen mounted by the last test; their session (the kept drafts) ends with them. */
 export function unmountScreens(): void {
   for (const w of mounted.splice(0)) w.unmount()
+  sessionStorage.clear()
 }
 
 export async function mountScreen(component: Component, query: Query = {}) {

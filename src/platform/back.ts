@@ -1,5 +1,5 @@
 // The back key, the browser's back and deep links in the location hash.
-import { getCurrentPages, navigateBack, onStackChange, formatUrl, parseUrl, reLaunch } from './navigation'
+import { getCurrentPages, navigateBack, onStackChange, formatUrl, parseUrl, reLaunch, restoreStack } from './navigation'
 import { findRoute, isTabRoute } from '@/pages'
 import { onUnmounted, watch, type Ref } from 'vue'
 
@@ -73,7 +73,7 @@ export async function startWebNavigation(entry: string): Promise<void> {
     history.pushState({ qlTop: true }, '', currentHash())
   }
   onStackChange(() => history.replaceState(history.state, '', currentHash()))
-  await reLaunch(initialUrl(entry))
+  await restoreStack(initialUrl(entry))
   catchBack()
   // a link into the running app (a changed hash) opens its page alone, as a fresh start would;
   // the link's own history entry becomes the new base, with a sentinel above it again
@@ -93,7 +93,8 @@ export async function startWebNavigation(entry: string): Promise<void> {
 
 /** The native shells' start: the first page, with no browser history to catch. */
 export async function startNativeNavigation(entry: string): Promise<void> {
-  await reLaunch(initialUrl(entry))
+  // the shells mirror nothing into the hash: a web view recreated in the same session takes its saved stack back
+  await restoreStack(initialUrl(entry), !location.hash)
 }
 
 /** iOS swipe-back: a swipe from the left edge closes the current screen, as the back key does. */

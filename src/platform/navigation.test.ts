@@ -10,6 +10,8 @@ import {
   reLaunch,
   redirectTo,
   resetStack,
+  restoreStack,
+  savedStack,
   setScreenResolver,
   switchTab,
 } from './navigation'
@@ -36,6 +38,7 @@ function screenFor(route: string) {
 let app: VueWrapper | undefined
 
 beforeEach(() => {
+  sessionStorage.clear()
   events = []
   created = {}
   resetStack()
@@ -177,6 +180,66 @@ describe('page lifecycle', () => {
     await settle()
     const visible = app!.findAll('.page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
     expect(visible.map((p) => p.attributes('data-route'))).toEqual(['pagesA/bill/index'])
+  })
+})
+
+describe('the stack across a reload', () => {
+  const RENT = '/pagesA/carSubscribe/add/index'
+  const LOT = '/pagesA/carSubscribe/searchCar/index?keyword=%E4%B8%AD%E5%BF%83'
+
+  async function buildStack() {
+    await reLaunch(HOME)
+    await navigateTo('/pagesA/carSubscribe/index')
+    await navigateTo(RENT)
+    await navigateTo(LOT)
+    await settle()
+  }
+
+  // what a reload leaves: the saved session, a new app and no pages
+  function reload() {
+    app?.unmount()
+    resetStack()
+    events = []
+    created = {}
+    app = mount(App, { attachTo: document.body })
+  }
+
+  it('saves every change of the stack with each page\'s route and query', async () => {
+    await buildStack()
+    expect(savedStack()).toEqual(getCurrentPages())
+    expect(savedStack()[3]).toEqual({ route: 'pagesA/carSubscribe/searchCar/index', query: { keyword: '中心' } })
+    await navigateBack()
+    expect(savedStack().map((p) => p.route)).toEqual(['pages/home/index', 'pagesA/carSubscribe/index', 'pagesA/carSubscribe/add/index'])
+  })
+
+  it('brings the saved stack back when the URL names its top page, showing only the top', async () => {
+    await buildStack()
+    const before = getCurrentPages()
+    reload()
+    await restoreStack(LOT)
+    await settle()
+    expect(getCurrentPages()).toEqual(before)
+    expect(pages.tabs.get('pages/home/index')).toBe(pages.stack[0])
+    expect(events.filter((e) => e.endsWith(':show'))).toEqual(['pagesA/carSubscribe/searchCar/index#1:show'])
+    expect(events.filter((e) => e.includes(':load')).length).toBe(4)
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/carSubscribe/index', 'pagesA/carSubscribe/add/index'])
+    expect(events.at(-1)).toBe('pagesA/carSubscribe/add/index#1:show')
+  })
+
+  it.each<[string, string, () => void]>([
+    ['a link to another page', '/pagesB/unlicensedCars/out/index?nodeId=1', () => undefined],
+    ['the same page with another query', '/pagesA/carSubscribe/searchCar/index?keyword=x', () => undefined],
+    ['an unreadable saved stack', LOT, () => sessionStorage.setItem('pageStack', '{oops')],
+    ['a saved route the app no longer has', LOT, () => sessionStorage.setItem('pageStack', JSON.stringify([{ route: 'gone/page', query: {} }, { route: LOT.slice(1, LOT.indexOf('?')), query: { keyword: '中心' } }]))],
+  ])('opens %s alone', async (_name, url, spoil) => {
+    await buildStack()
+    spoil()
+    reload()
+    await restoreStack(url)
+    await settle()
+    expect(getCurrentPages()).toEqual([parseUrl(url)])
   })
 })
 

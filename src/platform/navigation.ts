@@ -1,7 +1,7 @@
 // The five kinds of navigation over the page stack, and the URL that mirrors its top page.
 import { markRaw, type Component } from 'vue'
 import { createEntry, fire, pages, showEntry, topPage, type PageEntry, type Query } from './page'
-import { isTabRoute } from '@/pages'
+import { findRoute, isTabRoute } from '@/pages'
 
 type Resolver = (route: string) => Promise<Component>
 
@@ -66,7 +66,60 @@ function commit(stack: PageEntry[]): void {
   // after any other change of the stack, the same push is a new wish
   if (stack[stack.length - 1]?.route !== parseUrl(lastPush.url).route) lastPush = { url: '', at: -Infinity }
   pages.stack = stack
+  saveStack()
   listener?.()
+}
+
+// The stack is kept for the browser tab's session, so a reload (or a recreated web view) comes back
+// to the same pages instead of the entry route alone.
+const STACK_KEY = 'pageStack'
+
+function saveStack(): void {
+  try {
+    sessionStorage.setItem(STACK_KEY, JSON.stringify(getCurrentPages()))
+  } catch {
+    // storage full or switched off: a reload then starts afresh
+  }
+}
+
+/** The stack saved before the last reload, bottom first; empty when there is none or it is unreadable. */
+export function savedStack(): PageInfo[] {
+  try {
+    const saved: unknown = JSON.parse(sessionStorage.getItem(STACK_KEY) ?? '[]')
+    if (!Array.isArray(saved)) return []
+    const valid = saved.every(
+      (p) => p && typeof p.route === 'string' && findRoute(p.route) && p.query && typeof p.query === 'object' && Object.values(p.query).every((v) => typeof v === 'string'),
+    )
+    return valid ? (saved as PageInfo[]) : []
+  } catch {
+    return []
+  }
+}
+
+const sameQuery = (a: Query, b: Query) => {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k])
+}
+
+/**
+ * The first navigation of a start: when the saved stack ends on the page of `url` (same route and
+ * query), or `anyTop` is set, the whole saved stack comes back, each page loaded with its own query
+ * and only the top one shown; otherwise `url` opens alone, as after `reLaunch`.
+ */
+export function restoreStack(url: string, anyTop = false): Promise<void> {
+  const { route, query } = parseUrl(url)
+  const saved = savedStack()
+  const top = saved[saved.length - 1]
+  const matches = top && (anyTop || (top.route === route && sameQuery(top.query, query)))
+  if (saved.length < 2 || !matches) return reLaunch(url)
+  return serial(async () => {
+    const entries = await Promise.all(saved.map((p) => makeEntry(p.route, p.query)))
+    const tabs = new Map<string, PageEntry>()
+    for (const entry of entries) if (isTabRoute(entry.route) && !tabs.has(entry.route)) tabs.set(entry.route, entry)
+    pages.tabs = tabs
+    commit(entries)
+    showEntry(entries[entries.length - 1])
+  }).catch(() => reLaunch(url))
 }
 
 function unload(entry: PageEntry): void {

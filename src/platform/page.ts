@@ -12,6 +12,8 @@ export interface PageEntry {
   component: Component
   /** the pull-down indicator of the page (routes marked pull only) */
   refreshing: Ref<boolean>
+  /** a loading mark of the screen's own stands for the indicator's spinner while it is up */
+  pullMarked: Ref<boolean>
   hooks: { [K in Hook]: Set<(arg?: unknown) => void> }
   loaded: boolean
   mounted: boolean
@@ -30,6 +32,7 @@ export function createEntry(route: string, query: Query, component: Component): 
     query,
     component,
     refreshing: ref(false),
+    pullMarked: ref(false),
     hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pull: new Set(), bottom: new Set() },
     loaded: false,
     mounted: false,

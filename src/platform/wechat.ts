@@ -19,7 +19,8 @@ export interface WechatError {
 
 export interface WechatAdapter {
   getProvider(options: { service: 'payment' | 'oauth' }): Promise<{ provider: string[] }>
-  requestPayment(options: { provider: string; orderInfo: WechatOrderInfo }): Promise<void>
+  /** `amount` (yuan) is what the app shows the driver; WeChat itself shows the amount of its prepared order */
+  requestPayment(options: { provider: string; orderInfo: WechatOrderInfo; amount?: number }): Promise<void>
   login(options: { provider: string; onlyAuthorize: true }): Promise<{ code: string }>
 }
 
@@ -33,10 +34,10 @@ const simulator: WechatAdapter = {
   async getProvider({ service }) {
     return { provider: [service === 'payment' ? 'wxpay' : 'weixin'] }
   },
-  async requestPayment({ provider, orderInfo }) {
+  async requestPayment({ provider, orderInfo, amount }) {
     if (provider !== 'wxpay') throw { code: -1, message: 'requestPayment:fail 支付通道无效' } satisfies WechatError
     const { openPaySheet } = await import('./wechatSheet')
-    const confirmed = await openPaySheet(orderInfo)
+    const confirmed = await openPaySheet(orderInfo, amount)
     if (!confirmed) throw { code: -2, message: 'requestPayment:fail cancel (-2)' } satisfies WechatError
     const res = await fetch(`${config.baseUrl}/__dev/wxpay/confirm`, {
       method: 'POST',

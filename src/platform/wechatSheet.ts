@@ -1,11 +1,12 @@
-// The simulator's pay sheet: a bottom sheet with the amount-less order and two buttons.
+// The simulator's pay sheet: a bottom sheet with the amount, the order and two buttons.
 import { createApp, h, ref } from 'vue'
 import { Popup, Button } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import type { WechatOrderInfo } from './wechat'
+import { formatMoney } from '@/utils'
 
-export function openPaySheet(order: WechatOrderInfo): Promise<boolean> {
+export function openPaySheet(order: WechatOrderInfo, amount?: number): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -36,6 +37,9 @@ export function openPaySheet(order: WechatOrderInfo): Promise<boolean> {
           },
           () => [
             h('div', { style: 'text-align:center;font-size:17px;font-weight:600;margin-bottom:6px' }, '微信支付'),
+            amount === undefined
+              ? null
+              : h('div', { class: 'wx-sim-amount', style: 'text-align:center;font-size:32px;font-weight:600;margin:8px 0 6px' }, `¥${formatMoney(amount)}`),
             h('div', { style: 'text-align:center;font-size:12px;color:#999;margin-bottom:18px;word-break:break-all' }, `订单 ${order.prepayid}`),
             h(Button, { type: 'success', block: true, round: true, onClick: () => close(true) }, () => '确认支付'),
             h(Button, { block: true, round: true, style: 'margin-top:10px', onClick: () => close(false) }, () => '取消'),

@@ -46,3 +46,7 @@ export function plateListQuery(): { thirdUserId: string; userChannel: string } {
   const openId = getStorageSync('openId')
   return { thirdUserId: openId ? String(openId) : '', userChannel: 'wechat' }
 }
+
+/** The small car picture the vehicle screens draw beside a plate: green for new energy, blue otherwise. */
+export const carPicture = (plateNumberType: PlateType | string | undefined) =>
+  plateNumberType === 'newEnergy' ? '/pagesA/static/images/carGreen.png' : '/pagesA/static/images/carBlue.png'

@@ -53,6 +53,25 @@ const tab = (w: Wrapper, name: string) => w.findAll('[role="tab"]').find((t) => 
 const paymentUrl = () => decodeURIComponent(String((nav.navigateTo.mock.calls.at(-1) as unknown[] | undefined)?.[0] ?? ''))
 
 describe('order tab', () => {
+  it('shows each list loading until its own answer, then its empty picture with what is empty', async () => {
+    const answers: Record<string, (v: unknown) => void> = {}
+    const later = (name: string) => () => new Promise((r) => (answers[name] = r))
+    api.fastPayment.getparkingList.mockImplementation(later('lots'))
+    api.fastPayment.getSpaceList.mockImplementation(later('roads'))
+    api.fastPayment.getHistoyParking.mockImplementation(later('history'))
+    const { wrapper } = await mountScreen(order)
+    const states = () =>
+      wrapper.findAll('.no-data').map((n) => (n.find('.van-loading').exists() ? 'loading' : n.find('img').exists() ? n.text() : '?'))
+    expect(states()).toEqual(['loading', 'loading', 'loading'])
+    answers.roads({ code: 200, data: { orders: [] } })
+    await flushPromises()
+    expect(states()).toEqual(['loading', '暂无订单', 'loading'])
+    answers.lots({ code: 200, data: { orders: [] } })
+    answers.history({ code: 200, data: { records: [], total: 0, current: 1 } })
+    await flushPromises()
+    expect(states()).toEqual(['暂无订单', '暂无订单', '暂无记录'])
+  })
+
   it('without a token relaunches at the login screen', async () => {
     removeStorageSync('token')
     await mountScreen(order)
@@ -209,11 +228,13 @@ describe('arrears screen', () => {
     expect(api.fastPayment.getparkingList).toHaveBeenCalledTimes(1)
   })
 
-  it('a plate without arrears shows the empty picture on both tabs and "结算" stays disabled', async () => {
+  it('a plate without arrears names the plate, shows the empty picture and "暂无欠费" on both tabs, and "结算" stays disabled', async () => {
     api.fastPayment.getparkingList.mockResolvedValue({ code: 200, data: { orders: [] } })
     api.fastPayment.getSpaceList.mockResolvedValue({ code: 200, data: { orders: [] } })
     const { wrapper } = await mountScreen(owe, { carNo: '赣B00000' })
-    expect(wrapper.findAll('.empty img')).toHaveLength(2)
+    expect(wrapper.find('.plate').text()).toBe('车牌号赣B 00000')
+    expect(wrapper.findAll('.no-data img')).toHaveLength(2)
+    expect(wrapper.findAll('.no-data').map((n) => n.text())).toEqual(['暂无欠费', '暂无欠费'])
     expect(api.fastPayment.freeParking).not.toHaveBeenCalled()
     await wrapper.find('.order-footer [role="button"]').trigger('click')
     expect(settle(wrapper).attributes('disabled')).toBeDefined()

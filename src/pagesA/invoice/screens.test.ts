@@ -119,10 +119,12 @@ describe('invoiceable order list', () => {
     api.pageInvoiceOrderList.mockImplementation(() => ok({ records: [], total: 0 }))
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     expect(wrapper.findAll('.card')).toHaveLength(0)
-    expect(wrapper.find('.empty').exists()).toBe(false)
+    expect(wrapper.find('.no-data img').exists()).toBe(false)
+    expect(wrapper.find('.no-data .van-loading').exists()).toBe(true)
     vi.advanceTimersByTime(300)
     await flushPromises()
-    expect(wrapper.find('.empty').exists()).toBe(true)
+    expect(wrapper.find('.no-data img').exists()).toBe(true)
+    expect(wrapper.find('.no-data').text()).toBe('暂无可开票订单')
   })
 
   it('shows no footer for two rows, and the empty picture for none', async () => {
@@ -131,7 +133,7 @@ describe('invoiceable order list', () => {
     expect(wrapper.find('.load-more').exists()).toBe(false)
     api.pageInvoiceOrderList.mockImplementation(() => ok({ records: [], total: 0 }))
     const empty = await mountScreen(orderList)
-    expect(empty.wrapper.find('.empty img').attributes('src')).toBe('/static/order/noData.png')
+    expect(empty.wrapper.find('.no-data img').attributes('src')).toBe('/static/order/noData.png')
   })
 })
 

@@ -104,6 +104,7 @@ describe('payment screen', () => {
     expect(wx.requestPayment).toHaveBeenCalledWith({
       provider: 'wxpay',
       orderInfo: { appid: 'wxA', partnerid: 'P1', prepayid: 'wx123', package: 'Sign=WXPay', noncestr: 'n0', timestamp: '1700000000', sign: 'S' },
+      amount: 12.5,
     })
     expect(ui.showAlert).toHaveBeenCalledWith('支付成功！')
     expect(nav.navigateBack).toHaveBeenCalledWith(1)
@@ -112,14 +113,62 @@ describe('payment screen', () => {
   it.each([
     [{ code: -2, message: 'requestPayment:fail cancel (-2)' }, '已取消支付'],
     [{ code: -1, message: 'requestPayment:fail 网络错误' }, '支付失败：-1'],
-  ])('a WeChat failure %o alerts "%s", stays on the screen with the button disabled', async (error, alert) => {
-    wx.requestPayment.mockRejectedValue(error)
+  ])('a WeChat failure %o alerts "%s", stays on the screen and lets the driver pay again', async (error, alert) => {
+    wx.requestPayment.mockRejectedValueOnce(error)
     const { wrapper } = await mountScreen(payment, parking)
     await payButton(wrapper).trigger('click')
     await flushPromises()
     expect(ui.showAlert).toHaveBeenCalledWith(alert)
     expect(nav.navigateBack).not.toHaveBeenCalled()
-    expect(payButton(wrapper).attributes('disabled')).toBeDefined()
+    expect(payButton(wrapper).attributes('disabled')).toBeUndefined()
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api.fastPayment.payOrder).toHaveBeenCalledTimes(2)
+    expect(ui.showAlert).toHaveBeenLastCalledWith('支付成功！')
+    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('shows the amount being paid and the balance once it has come', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.fastPayment.getBalanceAmount.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { wrapper } = await mountScreen(payment, parking)
+    expect(wrapper.find('.due strong').text()).toBe('12.50')
+    expect(wrapper.find('.balance').text()).toBe('余额查询中…')
+    answer({ code: 200, data: 999 })
+    await flushPromises()
+    expect(wrapper.find('.balance').text()).toBe('可用余额 ¥9.99')
+  })
+
+  it.each([
+    ['covers the amount', 5000, 'wallet', '支付成功！'],
+    ['falls short', 999, undefined, '您的余额不足，请选择其他方式支付'],
+  ])('a balance tap before the balance has come waits for it, busy, and then judges it: a balance that %s', async (_, fen, paid, toast) => {
+    let answer: (v: unknown) => void = () => {}
+    api.fastPayment.getBalanceAmount.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { wrapper } = await mountScreen(payment, parking)
+    await chooseBalance(wrapper)
+    await payButton(wrapper).trigger('click')
+    await payButton(wrapper).trigger('click')
+    expect(wrapper.find('.footer .van-button--loading').exists()).toBe(true)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    answer({ code: 200, data: fen })
+    await flushPromises()
+    expect(wrapper.find('.footer .van-button--loading').exists()).toBe(false)
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    expect(api.fastPayment.payOrder).toHaveBeenCalledTimes(paid ? 1 : 0)
+    if (paid) expect(sent().payType).toBe(paid)
+  })
+
+  it('a balance that cannot be had is asked for again at the tap, and never called too low', async () => {
+    api.fastPayment.getBalanceAmount.mockRejectedValue({ data: { code: 500 } })
+    const { wrapper } = await mountScreen(payment, parking)
+    await chooseBalance(wrapper)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api.fastPayment.getBalanceAmount).toHaveBeenCalledTimes(2)
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '余额获取失败，请稍后重试' }))
+    expect(api.fastPayment.payOrder).not.toHaveBeenCalled()
   })
 
   it('a failed request enables the button again', async () => {

@@ -14,6 +14,7 @@ vi.mock('@/platform/page', () => ({
   onShow: (fn: () => void) => hooks.show.push(fn),
   onPullDownRefresh: (fn: () => void) => hooks.pull.push(fn),
   stopPullDownRefresh: page.stopPullDownRefresh,
+  usePage: () => undefined,
 }))
 vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => [], navigateBack: vi.fn(), reLaunch: vi.fn() }))
 

@@ -211,3 +211,45 @@ describe('renewal mode', () => {
     expect(api.carSubscribe.getRentBaseData).not.toHaveBeenCalled()
   })
 })
+
+describe('a reload in the middle of the form', () => {
+  // the screen is gone without being unloaded, and comes again on the same route
+  async function reload(m: Mounted, query = {}) {
+    m.wrapper.unmount()
+    return mountScreen(screen, query)
+  }
+
+  it('gives back the plates, the lot, the type and the months of a new pass', async () => {
+    const m = await mountScreen(screen)
+    $emit('addCarNo', { data: [A], isBind: false })
+    $emit('addCarNo', { data: [B], isBind: false })
+    $emit('rentBase', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    await flushPromises()
+    await chooseType(m, 1)
+    await m.wrapper.find('[aria-label="增加"]').trigger('click')
+    const again = await reload(m)
+    expect(plates(again)).toEqual(['赣A 12345', '赣A D23456'])
+    expect(button(again, '栖岚中心广场停车场').exists()).toBe(true)
+    expect(button(again, '包期类型').text()).toContain('夜间月卡')
+    expect(text(again, '.amount')).toBe('300.00')
+    await settle(again)
+    expect(sentOrder()).toMatchObject({ parkingId: 101, rentRuleId: 1012, unit: 2, plateNumberList: [A, B] })
+  })
+
+  it('forgets the form once the page is left', async () => {
+    const m = await mountScreen(screen)
+    $emit('addCarNo', { data: [A], isBind: false })
+    await flushPromises()
+    fire(m.entry, 'unload')
+    const again = await reload(m)
+    expect(plates(again)).toEqual([])
+  })
+
+  it('reads a renewal from the backend, not from a kept draft', async () => {
+    const m = await mountScreen(screen)
+    $emit('addCarNo', { data: [C], isBind: false })
+    await flushPromises()
+    const again = await reload(m, { id: '7' })
+    expect(plates(again)).toEqual(['赣A 12345'])
+  })
+})

@@ -50,7 +50,7 @@ describe('rent payment', () => {
     await payWith(newPass, '微信支付')
     expect(api.carSubscribe.add).toHaveBeenCalledWith({ ...newPass, payMode: 2, payType: 'wechat' })
     expect(api.carSubscribe.edit).not.toHaveBeenCalled()
-    expect(wechat.pay).toHaveBeenCalledWith(prepay, expect.any(Function))
+    expect(wechat.pay).toHaveBeenCalledWith(prepay, expect.any(Function), undefined, 9.99)
     const onSuccess = wechat.pay.mock.calls[0][1] as () => void
     onSuccess()
     expect(nav.navigateBack).toHaveBeenCalledWith(2)
@@ -78,15 +78,49 @@ describe('rent payment', () => {
     expect(wechat.pay).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['one fen short', () => ok(999), 10],
-    ['an answer without a balance', () => ok(undefined), 0.01],
-    ['a failed balance request', () => Promise.reject(new Error('x')), 0.01],
-  ])('refuses the balance with %s and sends nothing', async (_, balance, totalAmount) => {
-    api.fastPayment.getBalanceAmount.mockImplementation(balance)
-    await payWith({ ...newPass, totalAmount }, '余额支付')
+  it('refuses a balance one fen short and sends nothing', async () => {
+    await payWith({ ...newPass, totalAmount: 10 }, '余额支付')
     expect(ui.showToast).toHaveBeenCalledWith({ title: '您的余额不足，请选择其他方式支付', icon: 'none', duration: 1800 })
     expect(api.carSubscribe.add).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an answer without a balance', () => ok(undefined)],
+    ['a failed balance request', () => Promise.reject(new Error('x'))],
+  ])('never calls a balance it does not know too low (%s): it asks again at the tap and sends nothing', async (_, balance) => {
+    api.fastPayment.getBalanceAmount.mockImplementation(balance)
+    await payWith({ ...newPass, totalAmount: 0.01 }, '余额支付')
+    expect(api.fastPayment.getBalanceAmount).toHaveBeenCalledTimes(2)
+    expect(ui.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '您的余额不足，请选择其他方式支付' }))
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '余额获取失败，请稍后重试', icon: 'none', duration: 1800 })
+    expect(api.carSubscribe.add).not.toHaveBeenCalled()
+  })
+
+  it('shows the amount and the balance, and a tap before the balance has come waits for it with the button busy', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.fastPayment.getBalanceAmount.mockImplementation(() => new Promise((r) => (answer = r)))
+    const m = await mountScreen(screen, { data: JSON.stringify(newPass) })
+    expect(m.wrapper.find('.due strong').text()).toBe('9.99')
+    expect(m.wrapper.find('.balance').text()).toBe('余额查询中…')
+    await m.wrapper.findAll('[role="radio"]').find((r) => r.text().includes('余额支付'))!.trigger('click')
+    await buttonNamed(m.wrapper, '立即支付').trigger('click')
+    expect(m.wrapper.find('.footer .van-button--loading').exists()).toBe(true)
+    expect(api.carSubscribe.add).not.toHaveBeenCalled()
+    answer({ code: 200, data: 999 })
+    await flushPromises()
+    expect(m.wrapper.find('.balance').text()).toBe('可用余额 ¥9.99')
+    expect(api.carSubscribe.add).toHaveBeenCalledWith(expect.objectContaining({ payType: 'wallet' }))
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付成功！' }))
+  })
+
+  it.each(['cancelled', 'failed'])('lets the driver try again after a WeChat payment %s', async (outcome) => {
+    wechat.pay.mockImplementation(() => Promise.resolve(outcome))
+    const m = await payWith(newPass, '微信支付')
+    expect(buttonNamed(m.wrapper, '立即支付').attributes('disabled')).toBeUndefined()
+    await buttonNamed(m.wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    expect(api.carSubscribe.add).toHaveBeenCalledTimes(2)
+    expect(wechat.pay).toHaveBeenCalledTimes(2)
   })
 
   it('does not go back after a balance payment when the driver has already left', async () => {
@@ -100,7 +134,7 @@ describe('rent payment', () => {
   it('hands an answer without prepay values to WeChat like any other, which reports the failure', async () => {
     api.carSubscribe.add.mockImplementation(() => ok({ orderNo: 'RO1' }))
     const m = await payWith(newPass, '微信支付')
-    expect(wechat.pay).toHaveBeenCalledWith(undefined, expect.any(Function))
+    expect(wechat.pay).toHaveBeenCalledWith(undefined, expect.any(Function), undefined, 9.99)
     expect(ui.showToast).not.toHaveBeenCalled()
     await buttonNamed(m.wrapper, '立即支付').trigger('click')
     await flushPromises()

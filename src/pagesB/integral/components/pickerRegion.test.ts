@@ -87,6 +87,20 @@ describe('region table', () => {
 })
 
 describe('pickerRegion', () => {
+  it.each([
+    ['the cities after a province', ['新疆维吾尔自治区'], '城市'],
+    ['the counties after a city', ['新疆维吾尔自治区', '乌鲁木齐市'], '区县'],
+  ])('opens %s at their top, wherever the list before was scrolled to', async (_, steps, label) => {
+    await open()
+    const lists = popup().querySelector('.lists') as HTMLElement
+    for (const [i, step] of steps.entries()) {
+      lists.scrollTop = 900
+      await tap(i === 0 ? '省份' : '城市', step)
+    }
+    expect(list(label).length).toBeGreaterThan(0)
+    expect(lists.scrollTop).toBe(0)
+  })
+
   it('walks province, city and county, then closes with the three names', async () => {
     const w = await open()
     expect(path()).toEqual(['省', '市', '区'])

@@ -1,0 +1,59 @@
+// What the driver has typed into a form, kept for the browser tab's session so a reload gives it back.
+// One draft per route; it goes when the form is sent or the page is left.
+import { watch } from 'vue'
+import { onUnload, usePage } from '@/platform/page'
+
+const PREFIX = 'draft:'
+
+export function readDraft<T>(route: string): T | undefined {
+  try {
+    const text = sessionStorage.getItem(PREFIX + route)
+    return text ? (JSON.parse(text) as T) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function writeDraft(route: string, value: unknown): void {
+  try {
+    sessionStorage.setItem(PREFIX + route, JSON.stringify(value))
+  } catch {
+    // storage full or switched off: the form still works, only a reload forgets it
+  }
+}
+
+export function clearDraft(route: string): void {
+  try {
+    sessionStorage.removeItem(PREFIX + route)
+  } catch {
+    // nothing kept, nothing to clear
+  }
+}
+
+/**
+ * Call in a form screen's setup. `restore()` (in the screen's load, once its own defaults are set)
+ * hands a kept draft to `apply` and from then on every change of `read()` is kept; `clear()` forgets
+ * it once the form is sent. Leaving the page (back, or any unload) forgets it for good.
+ */
+export function useDraft<T>(read: () => T, apply: (saved: T) => void) {
+  const route = usePage()?.route ?? ''
+  let keeping = false
+
+  watch(read, (value) => keeping && writeDraft(route, value), { deep: true })
+
+  function restore(): boolean {
+    const saved = readDraft<T>(route)
+    keeping = true
+    if (saved === undefined) return false
+    apply(saved)
+    return true
+  }
+
+  const clear = () => clearDraft(route)
+
+  onUnload(() => {
+    keeping = false
+    clear()
+  })
+  return { restore, clear }
+}
