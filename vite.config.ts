@@ -6,16 +6,16 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createHash } from 'node:crypto'
+import { convertDeclaration } from './src/styles/units'
 import { kitEntries } from './scripts/prebundle'
 import { withPolicy, type CspSettings } from './scripts/csp'
 
-// Layout units: 750 rpx are the app column's width.
+// Layout units (750 rpx are the app column's width) and text that follows the driver's text size.
 const rpx = {
   postcssPlugin: 'rpx',
-  Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
-    }
+  Declaration(decl: { prop: string; value: string }) {
+    const value = convertDeclaration(decl.prop, decl.value)
+    if (value !== decl.value) decl.value = value
   },
 }
 

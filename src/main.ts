@@ -14,6 +14,7 @@ import { backPressed, installEdgeSwipe, startNativeNavigation, startWebNavigatio
 import { resolveScreen } from './screens'
 import { entryRoute } from './pages'
 import { onAppShow } from './appShow'
+import { applyDisplaySettings } from './utils/elderMode'
 import './styles/app.css'
 
 function foreground() {
@@ -24,6 +25,7 @@ function foreground() {
 async function start() {
   const adapters = await chooseAdapters(Capacitor.isNativePlatform())
   await hydrateStorage(adapters.storage)
+  applyDisplaySettings(Capacitor.getPlatform())
   const app = createApp(App)
   app.use(createPinia())
   app.config.globalProperties.richToText = richToText
