@@ -60,19 +60,6 @@ const special: Record<string, Omit<Screen, 'path'>> = {
 
 const screens: Screen[] = routes.map((r) => ({ path: r.path, ...special[r.path] }))
 
-// Known violations of controls being reworked on their own (the order footer, the charging list's
-// nested buttons, the feedback stars, the rent agreement's link, the points stepper and region row).
-// A screen must show exactly these: one that is fixed fails too, so its entry is removed and the list only shrinks.
-const awaitingFixes: Record<string, string[]> = {
-  'pages/order/index': ['label-content-name-mismatch', 'nested-interactive'],
-  'pagesA/owe/index': ['label-content-name-mismatch', 'nested-interactive'],
-  'pagesA/chargingPile/index': ['list', 'nested-interactive'],
-  'pagesA/feedBack/index': ['aria-toggle-field-name', 'target-size'],
-  'pagesA/feedBack/detail': ['aria-toggle-field-name', 'target-size'],
-  'pagesA/carSubscribe/add/index': ['nested-interactive'],
-  'pagesB/integral/order': ['aria-valid-attr-value', 'button-name', 'label', 'nested-interactive'],
-}
-
 async function openScreen(page: Page, screen: Screen) {
   if (screen.via) {
     await open(page, screen.via.from)
@@ -118,9 +105,7 @@ for (const elder of [false, true]) {
         await openScreen(page, screen)
         if (elder) await expect(page.locator('html')).toHaveClass(/elder-mode/)
         const found = await serious(page, elder)
-        const known = awaitingFixes[screen.path] ?? []
-        expect(report(found.filter((v) => !known.includes(v.id)))).toEqual([])
-        expect([...new Set(found.map((v) => v.id))].filter((id) => known.includes(id)).sort(), 'known violations still present').toEqual(known)
+        expect(report(found)).toEqual([])
       })
     }
   })
