@@ -6,15 +6,16 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createHash } from 'node:crypto'
+import { convertDeclaration } from './src/styles/units'
+import { kitEntries } from './scripts/prebundle'
 import { withPolicy, type CspSettings } from './scripts/csp'
 
-// Layout units: 750 rpx are the app column's width.
+// Layout units (750 rpx are the app column's width) and text that follows the driver's text size.
 const rpx = {
   postcssPlugin: 'rpx',
-  Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
-    }
+  Declaration(decl: { prop: string; value: string }) {
+    const value = convertDeclaration(decl.prop, decl.value)
+    if (value !== decl.value) decl.value = value
   },
 }
 
@@ -134,7 +135,10 @@ export default defineConfig(({ mode }) => ({
     }),
     localBackend(),
   ],
-  server: { host: true },
-  preview: { host: true },
+  // this machine only, unless HOST opens the servers to the network (e.g. HOST=0.0.0.0 for a phone)
+  server: { host: process.env.HOST || '127.0.0.1' },
+  preview: { host: process.env.HOST || '127.0.0.1' },
+  // a first start bundles every kit module the screens use at once, so no screen reloads the page when first opened
+  optimizeDeps: { include: kitEntries(fileURLToPath(new URL('./src', import.meta.url))) },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 }))

@@ -133,7 +133,17 @@ test('the viewer opens on the tapped photo at its own proportions and closes onl
 
   await page.mouse.click(5, 5)
   await expect(viewer).toBeVisible()
-  await viewer.getByRole('button', { name: '关闭' }).nth(inView).click()
+  // the small cross takes taps on a 44 px square over and beside it
+  const close = viewer.getByRole('button', { name: '关闭' }).nth(inView)
+  const reached = await close.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return [[-43, -17], [-43, 25], [-1, 25], [-1, -17]].map(([dx, dy]) => {
+      const at = document.elementFromPoint(r.right + dx, r.top + dy)
+      return !!at && el.contains(at)
+    })
+  })
+  expect(reached).toEqual([true, true, true, true])
+  await close.click()
   await expect(viewer).toBeHidden()
 })
 
@@ -224,6 +234,23 @@ test('the area search keeps each tab’s own search and pages on', async ({ page
   await expect(top(page).getByRole('tab', { name: '路边泊车位' })).toHaveAttribute('aria-selected', 'true')
   await top(page).getByRole('tab', { name: '停车场' }).click()
   await expect(lots.getByRole('listitem')).toHaveCount(12)
+})
+
+test('the picture preview of a feedback closes by its named icon from the keyboard', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await open(page, '/pagesA/feedBack/myFeedBacks')
+  await top(page).getByRole('listitem').first().getByRole('button').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/detail')
+  await top(page).getByRole('button', { name: '反馈照片1' }).click()
+
+  const close = page.locator('.van-image-preview').getByRole('button', { name: '关闭' })
+  await expect(close).toBeVisible()
+  const box = (await close.boundingBox())!
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+  await close.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/detail')
 })
 
 test('a draft survives a reload until it is sent', async ({ page, request }) => {

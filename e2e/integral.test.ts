@@ -19,12 +19,12 @@ async function orderCarWash(page: Page) {
 async function fillAddress(page: Page) {
   await top(page).getByPlaceholder('请输入收货人').fill('王芳')
   await top(page).getByPlaceholder('请输入联系电话').fill('13807910002')
-  await top(page).getByPlaceholder('选择省/市/区').click()
+  await top(page).getByRole('button', { name: '选择省/市/区', exact: true }).click()
   await picker(page).getByRole('button', { name: '江西省' }).click()
   await picker(page).getByRole('button', { name: '南昌市' }).click()
   await picker(page).getByRole('button', { name: '红谷滩区' }).click()
   await expect(picker(page)).toBeHidden()
-  await expect(top(page).getByPlaceholder('选择省/市/区')).toHaveValue('江西省/南昌市/红谷滩区')
+  await expect(top(page).getByRole('button', { name: '选择省/市/区：江西省/南昌市/红谷滩区' })).toHaveText('江西省/南昌市/红谷滩区')
   await top(page).locator('textarea').fill('赣江中大道1218号3栋601')
 }
 

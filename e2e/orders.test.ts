@@ -176,7 +176,7 @@ test('a bound vehicle opens its arrears, and a free-parking region shows 0.00 an
   await typePlate(page, 'A5Q520')
   await top(page).getByRole('button', { name: '查询缴费金额' }).click()
   await route(page, 'pagesA/owe/index')
-  await top(page).getByRole('button', { name: '全选' }).click()
+  await top(page).getByRole('checkbox', { name: '全选' }).click()
   await expect(footerAmount(page)).toHaveText('0.00')
   await expect(settle(page)).toBeEnabled()
   await settle(page).click()

@@ -176,6 +176,40 @@ test('a start date before today is refused, a later one moves the end date', asy
   await expect(form(page).locator('.end-time')).toHaveText(rentEndTime(later, 1))
 })
 
+test('the rent type is chosen with the keyboard alone, and the popup hands the focus back', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await openForm(page)
+  await pickStreet(page, '滨江路路侧停车')
+  const typeRow = row(page, '包期类型')
+  const popup = page.getByRole('dialog', { name: '包期类型' })
+
+  await typeRow.focus()
+  await page.keyboard.press('Enter')
+  await expect(popup).toBeVisible()
+  await expect(popup).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(popup).toBeHidden()
+  await expect(typeRow).toBeFocused()
+  await expect(typeRow).toContainText('请选择包期类型')
+
+  await page.keyboard.press('Enter')
+  await expect(popup).toBeFocused()
+  const option = popup.getByRole('button', { name: '路侧夜间月卡（20:00-次日07:00）', exact: true })
+  // Tab runs round the popup and never leaves it
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab')
+    await expect(popup.locator(':focus')).toHaveCount(1)
+  }
+  await option.focus()
+  await page.keyboard.press(' ')
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  await popup.getByRole('button', { name: '确认' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(popup).toBeHidden()
+  await expect(typeRow).toContainText('路侧夜间月卡（20:00-次日07:00）')
+  await expect(typeRow).toBeFocused()
+})
+
 test('a reload in the middle of the rent flow keeps the pages below and what the form holds', async ({ page, request }) => {
   await useSession(page, await newSession(request, { seed: 'demo' }))
   await openForm(page)

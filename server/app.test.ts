@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBackend } from './app'
 import { resetBackend } from './state'
-import { lastSmsCode, SMS_ATTEMPTS } from './accounts'
+import { lastSmsCode, SESSION_IDLE_MS, SMS_ATTEMPTS, SMS_INTERVAL_MS, SMS_LOCK_MS, SMS_PER_DAY, SMS_TTL_MS } from './accounts'
 import { createPrepay } from './wxpay'
 import { ensureAccount } from './accounts'
 import { backend, call, post, session, type CallInit } from './testing'
 
 beforeEach(() => resetBackend())
+afterEach(() => vi.useRealTimers())
+
+/** Moves the clock on. */
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
 
 describe('sessions', () => {
   it('answers 401 on a non-public path without a valid session, whatever the token', async () => {
@@ -27,20 +31,82 @@ describe('sessions', () => {
     expect(again.code).not.toBe(200)
   })
 
-  it('spends the SMS code after too many wrong tries, so it cannot be guessed', async () => {
-    const mobile = '13800000002'
-    await call(`/miniLogin/mobileSmsCode?mobile=${mobile}`, null)
-    const code = lastSmsCode(mobile)!
-    const wrong = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < SMS_ATTEMPTS - 1; i++) expect((await post('/application/login', null, { mobile, code: wrong })).code).not.toBe(200)
-    // one try short of the limit the right code still works
-    expect((await post('/application/login', null, { mobile, code })).code).toBe(200)
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000')
+  const askCode = (mobile: string) => call(`/miniLogin/mobileSmsCode?mobile=${encodeURIComponent(mobile)}`, null)
+  const logIn = (mobile: string, code: string) => post('/application/login', null, { mobile, code })
 
-    await call(`/miniLogin/mobileSmsCode?mobile=${mobile}`, null)
-    const next = lastSmsCode(mobile)!
-    const miss = next === '000000' ? '111111' : '000000'
-    for (let i = 0; i < SMS_ATTEMPTS; i++) await post('/application/login', null, { mobile, code: miss })
-    expect((await post('/application/login', null, { mobile, code: next })).code).not.toBe(200)
+  it.each(['1380000000', '138000000001', '12800000000', '10000000000', '1380000000a', '+8613800000000', '013800000000'])(
+    'refuses a code for %s, which is no mainland mobile number',
+    async (mobile) => {
+      expect(await askCode(mobile)).toMatchObject({ code: 400, message: '请输入正确的手机号' })
+      expect(lastSmsCode(mobile)).toBeUndefined()
+    },
+  )
+
+  it('sends one code per number per minute, the earlier code staying valid meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const mobile = '13800000010'
+    await askCode(mobile)
+    const code = lastSmsCode(mobile)
+    const again = await askCode(mobile)
+    expect(again.code).toBe(429)
+    expect(again.message).toMatch(/^验证码已发送，请\d+秒后再获取$/)
+    expect(lastSmsCode(mobile)).toBe(code)
+    expect((await askCode('13800000011')).code).toBe(200)
+    later(SMS_INTERVAL_MS)
+    expect((await askCode(mobile)).code).toBe(200)
+  })
+
+  it('caps the codes of a number per day, and the next day it may ask again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-03-02T01:00:00Z'))
+    const mobile = '13800000012'
+    for (let i = 0; i < SMS_PER_DAY; i++, later(SMS_INTERVAL_MS)) expect((await askCode(mobile)).code).toBe(200)
+    expect(await askCode(mobile)).toMatchObject({ code: 429, message: '今日获取验证码次数已达上限，请明天再试' })
+    later(86_400_000)
+    expect((await askCode(mobile)).code).toBe(200)
+  })
+
+  it.each([
+    ['just before it expires', SMS_TTL_MS - 1000, 200],
+    ['once it has expired', SMS_TTL_MS, 500],
+  ])('takes a code %s', async (_, wait, code) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const mobile = '13800000013'
+    await askCode(mobile)
+    const sent = lastSmsCode(mobile)!
+    later(wait)
+    expect((await logIn(mobile, sent)).code).toBe(code)
+  })
+
+  it('counts wrong tries per number across codes, and locks the number when they reach the limit', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const mobile = '13800000014'
+    await askCode(mobile)
+    const first = lastSmsCode(mobile)!
+    for (let i = 0; i < SMS_ATTEMPTS - 1; i++) expect((await logIn(mobile, wrongFor(first))).message).toBe('验证码错误或已过期')
+    later(SMS_INTERVAL_MS)
+    await askCode(mobile)
+    const second = lastSmsCode(mobile)!
+    // a new code does not start the count again: one more miss locks the number, and its code is spent
+    await logIn(mobile, wrongFor(second))
+    expect((await logIn(mobile, second)).message).toMatch(/^验证码错误次数过多，请\d+分钟后再试$/)
+    expect((await askCode(mobile)).code).toBe(429)
+    later(SMS_LOCK_MS)
+    await askCode(mobile)
+    expect((await logIn(mobile, lastSmsCode(mobile)!)).code).toBe(200)
+  })
+
+  it('ends a session after the idle lifetime, and each use keeps it alive', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { token } = await session()
+    const me = () => call('/applet/mini/getMyInfo', token)
+    later(SESSION_IDLE_MS - 1000)
+    expect((await me()).code).toBe(200)
+    later(SESSION_IDLE_MS - 1000)
+    expect((await me()).code).toBe(200)
+    later(SESSION_IDLE_MS)
+    expect((await me()).code).toBe(401)
   })
 
   it('ends the session on sign-out', async () => {
@@ -102,7 +168,7 @@ describe('dev endpoints', () => {
 
   it('settle a prepay once', async () => {
     let settled = 0
-    const prepay = createPrepay(ensureAccount('13800000006'), () => settled++)
+    const prepay = createPrepay(ensureAccount('13800000006'), () => void settled++)
     for (let i = 0; i < 2; i++) {
       expect((await post('/__dev/wxpay/confirm', null, { prepayid: prepay.prepayId })).code).toBe(200)
     }

@@ -1,22 +1,43 @@
 // The local backend: routing, the envelope, sessions and the dev endpoints.
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { BadInput, fail, type Env } from './core'
 import { sessionOf } from './accounts'
 import { modules } from './routes'
 import { devRoutes } from './dev'
+import { moneyOnce } from './once'
+import { MAX_UPLOAD } from './routes/session'
 
 export interface BackendOptions {
   /** the path the backend is mounted at, as the client reaches it ("/api" in the dev server) */
   prefix?: string
-  /** dev endpoints (/__dev/...) and the console line with each SMS code */
+  /** the development endpoints (/__dev/...): sessions without a code, SMS codes, WeChat confirmations, a reset */
   dev?: boolean
 }
 
 /** Paths open without a session. */
 const PUBLIC = [/^\/applet\/public\//, /^\/miniLogin\//, /^\/application\/login$/, /^\/files\//, /^\/__dev\//]
 
+/** Largest JSON (or form) body. */
+export const MAX_BODY = 1024 * 1024
+/** Largest upload: the picture and the form around it. */
+export const MAX_UPLOAD_BODY = MAX_UPLOAD + 64 * 1024
+
+// the connection is closed after the answer: the rest of the body is not waited for
+function tooLarge(c: Context) {
+  c.status(413)
+  c.header('connection', 'close')
+  return fail(c, '请求内容过大', 413)
+}
+
 export function createBackend({ prefix = '', dev = false }: BackendOptions = {}) {
   const app = new Hono<Env>()
+
+  // before anything reads the body, and before the session check, so that a large body is never read whole:
+  // a declared length is checked at once, a chunked body is counted as it arrives
+  const jsonLimit = bodyLimit({ maxSize: MAX_BODY, onError: tooLarge })
+  const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BODY, onError: tooLarge })
+  app.use('*', (c, next) => (c.req.path === '/application/upload' ? uploadLimit : jsonLimit)(c, next))
 
   app.use('*', async (c, next) => {
     c.set('prefix' as never, prefix as never)
@@ -28,9 +49,10 @@ export function createBackend({ prefix = '', dev = false }: BackendOptions = {})
     if (!account && !PUBLIC.some((p) => p.test(path))) return fail(c, '登录已过期，请重新登录', 401)
     await next()
   })
+  app.use('*', moneyOnce)
 
   if (dev) devRoutes(app)
-  for (const register of modules) register(app, { dev })
+  for (const register of modules) register(app)
 
   app.notFound((c) => fail(c, `接口不存在：${c.req.method} ${c.req.path}`, 404))
   app.onError((err, c) => {

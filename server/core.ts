@@ -61,11 +61,29 @@ export async function bodyOf<T extends z.ZodType>(c: Context, schema: T): Promis
   return check(schema, value)
 }
 
-/** Text of a query number, e.g. pageNumber=2. */
-export const num = z.coerce.number({ message: '参数必须是数字' })
+// plain decimal text only: Number() would also read "0x10", "1e3", "" and " " as numbers
+const DECIMAL = /^-?(\d+(\.\d+)?|\.\d+)$/
+
+/** The base of every amount, id and count: a finite number. */
+export const number = z.number({ message: '参数必须是数字' })
+
+/**
+ * An amount, id or count as a JSON number or as decimal text (a query's pageNumber=2); booleans, arrays,
+ * hex or exponent text and empty text are refused. `schema` adds the checks: num(number.int().min(1)).
+ */
+export function num<T extends z.ZodType>(schema: T) {
+  return z.preprocess((value) => (typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : value), schema)
+}
+
+/** A sum of money in yuan, at most two decimals. */
+export const yuan = num(number.min(0, '金额不能为负数').max(1_000_000, '金额过大').refine(twoDecimals, '金额最多两位小数'))
+
+export function twoDecimals(value: number): boolean {
+  return Math.abs(value * 100 - Math.round(value * 100)) < 1e-6
+}
 export const page = z.object({
-  pageNumber: num.int().min(1).default(1),
-  pageSize: num.int().min(1).max(100).default(10),
+  pageNumber: num(number.int().min(1).default(1)),
+  pageSize: num(number.int().min(1).max(100).default(10)),
 })
 
 export function paginate<T>(list: T[], pageNumber: number, pageSize: number) {

@@ -40,6 +40,8 @@ export function devRoutes(app: Hono<Env>): void {
 
   app.post('/__dev/wxpay/confirm', async (c) => {
     const { prepayid } = await bodyOf(c, z.object({ prepayid: z.string().min(1) }))
-    return settlePrepay(prepayid) ? ok(c) : fail(c, '预支付订单不存在', 404)
+    const refusal = settlePrepay(prepayid)
+    if (refusal === undefined) return ok(c)
+    return fail(c, refusal, refusal === '预支付订单不存在' ? 404 : 409)
   })
 }

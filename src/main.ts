@@ -16,6 +16,7 @@ import { preloadScreen, resolveScreen } from './screens'
 import { entryRoute, reachableFrom, routeTable } from './pages'
 import { createPrefetcher } from './shell/prefetch'
 import { onAppShow } from './appShow'
+import { applyDisplaySettings } from './utils/elderMode'
 import './styles/app.css'
 
 function foreground() {
@@ -26,6 +27,7 @@ function foreground() {
 async function start() {
   const adapters = await chooseAdapters(isNativeShell())
   await hydrateStorage(adapters.storage)
+  applyDisplaySettings(Capacitor.getPlatform())
   const app = createApp(App)
   app.use(createPinia())
   app.config.globalProperties.richToText = richToText

@@ -1,7 +1,7 @@
 // The space finder: the address of a point, and the lots and roadside spaces around it.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, ok, queryOf, type Env } from '../core'
+import { bodyOf, num, ok, queryOf, type Env } from '../core'
 import { distanceMetres, lots, streets } from '../places'
 
 /** Places farther than this from the searched point are not "near". */
@@ -10,10 +10,11 @@ export const SEARCH_RADIUS = 10_000
 const ADDRESS_RADIUS = 30_000
 
 const coordinate = (name: string, min: number, max: number) =>
-  z
-    .union([z.number(), z.string().trim().min(1)], { message: `缺少${name}` })
-    .transform(Number)
-    .pipe(z.number({ message: `${name}必须是数字` }).refine((n) => n >= min && n <= max, `${name}超出范围`))
+  num(
+    z
+      .number({ error: (issue) => (issue.input === undefined || issue.input === '' ? `缺少${name}` : `${name}必须是数字`) })
+      .refine((n) => n >= min && n <= max, `${name}超出范围`),
+  )
 
 const lonLat = z.object({ lon: coordinate('经度', -180, 180), lat: coordinate('纬度', -90, 90) })
 const lngLat = z.object({ longitude: coordinate('经度', -180, 180), latitude: coordinate('纬度', -90, 90) })

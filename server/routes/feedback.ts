@@ -1,7 +1,7 @@
 // Drivers' feedback with photos, a rating and an area, and the operator's replies.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, defineSlice, fail, num, ok, page, paginate, queryOf, shanghai, type Account, type Ctx, type Env } from '../core'
+import { bodyOf, defineSlice, fail, num, number, ok, page, paginate, queryOf, shanghai, type Account, type Ctx, type Env } from '../core'
 import { lotById, streetById } from '../places'
 import { demoPicture } from '../pictures'
 
@@ -70,7 +70,7 @@ export const feedbackOf = defineSlice<{ list: Feedback[] }>('feedback', (account
 /** Every address sent to the client: drawn demo photos, or what the driver uploaded. */
 function photoUrls(c: Ctx, item: Feedback): string[] {
   return item.images.map((url, i) =>
-    url.startsWith(DEMO_PHOTO) ? demoPicture(c, url.slice(DEMO_PHOTO.length), 20 + i * 40, 480, 480) : url,
+    url.startsWith(DEMO_PHOTO) ? demoPicture(c, { kind: 'gate', caption: url.slice(DEMO_PHOTO.length), hue: 20 + i * 40, width: 480, height: 480 }) : url,
   )
 }
 
@@ -85,14 +85,16 @@ const feedbackInput = z.object({
   content: z.string({ message: '请输入内容' }).trim().min(1, '请输入内容').max(200, '内容最多200个字'),
   // the name is taken from the place itself, not from what was sent
   areaName: z.string({ message: '区域名称无效' }).max(100, '区域名称过长').nullish(),
-  parkId: nullable(z.coerce.number({ message: '区域无效' }).int('区域无效')),
-  parkType: nullable(z.coerce.number({ message: '区域类型无效' }).pipe(z.union([z.literal(0), z.literal(1)], { message: '区域类型无效' }))),
+  parkId: nullable(num(z.number({ message: '区域无效' }).int('区域无效'))),
+  parkType: nullable(num(z.union([z.literal(0), z.literal(1)], { message: '区域类型无效' }))),
   score: nullable(
-    z.coerce
-      .number({ message: '评分无效' })
-      .min(0.5, '评分无效')
-      .max(5, '评分无效')
-      .refine((s) => Number.isInteger(s * 2), '评分无效'),
+    num(
+      z
+        .number({ message: '评分无效' })
+        .min(0.5, '评分无效')
+        .max(5, '评分无效')
+        .refine((s) => Number.isInteger(s * 2), '评分无效'),
+    ),
   ),
   imageUrlList: z
     .string({ message: '图片地址无效，请重新上传' })
@@ -150,7 +152,7 @@ export function feedbackRoutes(app: Hono<Env>): void {
 
   app.post('/application/feedback/page', async (c) => {
     const account = c.get('account')
-    const q = await bodyOf(c, page.extend({ accountUserId: nullable(num.int('用户编号无效')) }))
+    const q = await bodyOf(c, page.extend({ accountUserId: nullable(num(number.int('用户编号无效'))) }))
     if (q.accountUserId != null && q.accountUserId !== account.id) return fail(c, '无权查看他人的反馈', 403)
     const newest = [...feedbackOf(account).list].sort((a, b) => b.id - a.id)
     const answer = paginate(newest, q.pageNumber, q.pageSize)
@@ -158,7 +160,7 @@ export function feedbackRoutes(app: Hono<Env>): void {
   })
 
   app.get('/applet/mini/feedbackInfo', (c) => {
-    const { id } = queryOf(c, z.object({ id: num.int('反馈编号无效') }))
+    const { id } = queryOf(c, z.object({ id: num(number.int('反馈编号无效')) }))
     const item = feedbackOf(c.get('account')).list.find((f) => f.id === id)
     if (!item) return fail(c, '反馈不存在', 404)
     return ok(c, detailOf(c, item))

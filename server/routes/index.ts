@@ -14,7 +14,7 @@ import { invoiceRoutes } from './invoice'
 import { feedbackRoutes } from './feedback'
 import { integralRoutes } from './integral'
 
-export type RouteModule = (app: Hono<Env>, options: { dev: boolean }) => void
+export type RouteModule = (app: Hono<Env>) => void
 
 export const modules: RouteModule[] = [
   // before the uploads' /files/:id, which would answer /files/demo.svg as a missing upload

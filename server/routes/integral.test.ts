@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PAY_WINDOW_MS } from './integral'
+import { REPLAY_MS } from '../once'
 import { call, post, session } from '../testing'
 
 const points = async (s: { token: string; id: number }) => (await call(`/integral/my/${s.id}`, s.token)).data.integralNum as number
@@ -158,7 +159,13 @@ describe('paying the cash part', () => {
     expect(await balanceFen(me.token)).toBe(before - 2970)
     expect(await detail(me.token, exchangeRecordId)).toMatchObject({ tradeStatus: 1, deadLineTimeSeconds: null })
     expect((await good(me.token, 1001)).monthExchange).toBe(126 + 3)
+    // the same payment sent again at once is answered as the first was; later it is refused
+    expect(await pay(me.token, orderNo, 29.7)).toEqual(paid)
+    expect(await balanceFen(me.token)).toBe(before - 2970)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + REPLAY_MS)
     const twice = await pay(me.token, orderNo, 29.7)
+    vi.useRealTimers()
     expect([twice.code, twice.message]).toEqual([404, `订单已支付：${orderNo}`])
     const cancel = await post(`/exchange/cancelExchange/${exchangeRecordId}`, me.token, exchangeRecordId)
     expect([cancel.code, cancel.message]).toEqual([409, '已支付的兑换不能取消'])

@@ -1,7 +1,7 @@
 // The points mall: points account, goods, exchanges with their cash part paid as "mall" orders.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, defineSlice, fail, num, ok, paginate, shanghai, type Account, type Ctx, type Env } from '../core'
+import { bodyOf, defineSlice, fail, num, number, ok, paginate, shanghai, twoDecimals, yuan, type Account, type Ctx, type Env } from '../core'
 import { demoPicture } from '../pictures'
 import { registerPayable } from '../payables'
 import { toFen } from '../wallet'
@@ -235,8 +235,7 @@ registerPayable('mall', {
 // ---- answers ----
 
 function picture(c: Ctx, name: string, hue: number, n = 0) {
-  const short = name.split(/[（ ]/)[0].slice(0, 8)
-  return demoPicture(c, n ? `${short} ${n}` : short, (hue + n * 25) % 360, 600, 600)
+  return demoPicture(c, { kind: 'goods', caption: name.split(/[（ ]/)[0], hue: (hue + n * 25) % 360, width: 600, height: 600 })
 }
 
 function goodRow(c: Ctx, g: Good) {
@@ -307,31 +306,27 @@ function recordDetail(c: Ctx, e: Exchange) {
 
 // ---- request checks ----
 
-const id = (what: string) => num.int(`${what}不正确`).min(1, `${what}不正确`)
+const id = (what: string) => num(number.int(`${what}不正确`).min(1, `${what}不正确`))
 const day = z.string().trim().regex(/^(\d{4}-\d{2}-\d{2})?$/, '上架时间格式不正确').default('')
 
 const goodsPage = z.object({
-  pageNumber: num.int().min(1, '页码不正确').default(1),
-  pageSize: num.int().min(1).max(50, '每页条数过多').default(15),
+  pageNumber: num(number.int().min(1, '页码不正确').default(1)),
+  pageSize: num(number.int().min(1).max(50, '每页条数过多').default(15)),
   putawayStartTime: day,
   putawayEndTime: day,
   merchandiseName: z.string().trim().max(30, '商品名称过长').default(''),
 })
-
-const yuan = num.min(0, '金额不能为负数').max(1_000_000, '金额过大').refine((v) => Math.abs(v * 100 - Math.round(v * 100)) < 1e-6, '金额最多两位小数')
 
 const exchangeBody = z.object({
   receiverUserName: z.string({ message: '请输入收货人' }).trim().min(1, '请输入收货人').max(20, '收货人姓名不能超过20个字'),
   receiverUserPhone: z.string({ message: '请输入联系电话' }).trim().regex(/^[0-9]{11}$/, '请输入联系电话正确格式'),
   areaAddress: z.string({ message: '请选择省市区' }).trim().min(1, '请选择省市区').max(60, '省市区不正确'),
   detailAddress: z.string({ message: '请输入详细地址' }).trim().min(1, '请输入详细地址').max(100, '详细地址不能超过100个字'),
-  exchangeNum: num.int('兑换数量必须是整数').min(1, '兑换数量至少为1件').max(99, '单次兑换数量不能超过99件'),
+  exchangeNum: num(number.int('兑换数量必须是整数').min(1, '兑换数量至少为1件').max(99, '单次兑换数量不能超过99件')),
   deliverFee: yuan.default(0),
   merchandiseId: id('商品编号'),
-  payAmount: z
-    .union([z.string().trim().regex(/^\d+(\.\d{1,2})?$/, '支付金额不正确').transform(Number), z.number()])
-    .refine((v) => v >= 0 && v <= 1_000_000 && Math.abs(v * 100 - Math.round(v * 100)) < 1e-6, '支付金额不正确'),
-  payIntegral: num.int('积分不正确').min(0, '积分不正确'),
+  payAmount: num(number.min(0, '支付金额不正确').max(1_000_000, '支付金额不正确').refine(twoDecimals, '支付金额不正确')),
+  payIntegral: num(number.int('积分不正确').min(0, '积分不正确')),
   exchangeRecordId: z.union([z.string().trim(), z.number()]).default(''),
 })
 

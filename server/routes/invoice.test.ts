@@ -131,6 +131,8 @@ describe('applying for an invoice', () => {
     ['a tax number with a hyphen', { taxNum: '9136-0100' }, '只能包含字母或数字'],
     ['a phone of 10 digits', { phone: '1390791234' }, '请输入手机号正确格式'],
     ['an e-mail without @', { email: 'caiwu.ganjiang.com' }, '请输入正确邮箱格式'],
+    ['an e-mail followed by a header line', { email: 'caiwu@ganjiang.com\r\nBcc: all@example.cn' }, '请输入正确邮箱格式'],
+    ['an e-mail with text after it', { email: 'caiwu@ganjiang.com x' }, '请输入正确邮箱格式'],
     ['a bank account of 17 digits', { bankAccount: '62220215020012345' }, '请输入银行卡号正确格式'],
     ['an amount with three decimals', { invoiceAmount: '17.505' }, '最多保留两位小数'],
     ['an amount that is not the orders’ sum', { invoiceAmount: '1.00' }, '发票金额与所选订单金额不一致'],

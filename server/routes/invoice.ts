@@ -1,7 +1,7 @@
 // Electronic invoices: the paid orders that can still be invoiced, applications, the history, one invoice, resending it.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, defineSlice, fail, num, ok, page, paginate, queryOf, shanghai, type Account, type Env } from '../core'
+import { bodyOf, defineSlice, fail, num, number, ok, page, paginate, queryOf, shanghai, type Account, type Env } from '../core'
 import { lots, streets } from '../places'
 
 export type OrderKind = 'parkingOrder' | 'parkingSpacesOrder' | 'rentOrder'
@@ -53,7 +53,7 @@ export const ISSUING_MS = 3000
 export const TAX_NUM = /^[0-9a-zA-Z]*$/
 export const AMOUNT = /^([0-9]*)(\.[0-9]{1,2})?$|^(0\.[0-9]{1,2})$/
 export const PHONE = /^[0-9]{11}$/
-export const EMAIL = /^([a-zA-Z0-9_-])+@([a-zA-Z0-9_-])+(.[a-zA-Z0-9_-])+/
+export const EMAIL = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/
 export const BANK_ACCOUNT = /^([1-9]{1})(\d{15}|\d{18})$/
 
 interface Invoices {
@@ -271,7 +271,7 @@ export function invoiceRoutes(app: Hono<Env>): void {
   })
 
   app.get('/applet/invoice/history', (c) => {
-    const q = queryOf(c, page.extend({ total: num.optional() }))
+    const q = queryOf(c, page.extend({ total: num(number.optional()) }))
     const records = invoicesOf(c.get('account')).invoices.map((inv) => {
       const first = inv.orders[0]
       return {
@@ -290,7 +290,7 @@ export function invoiceRoutes(app: Hono<Env>): void {
   })
 
   app.get('/applet/invoice/detail', (c) => {
-    const { id } = queryOf(c, z.object({ id: num.int({ message: '发票编号不正确' }) }))
+    const { id } = queryOf(c, z.object({ id: num(number.int({ message: '发票编号不正确' })) }))
     const inv = invoicesOf(c.get('account')).invoices.find((i) => i.id === id)
     if (!inv) return fail(c, '发票不存在', 404)
     return ok(c, {
@@ -311,7 +311,7 @@ export function invoiceRoutes(app: Hono<Env>): void {
   })
 
   app.post('/applet/invoice/sendEmail', async (c) => {
-    const { id } = await bodyOf(c, z.object({ id: num.int({ message: '发票编号不正确' }) }))
+    const { id } = await bodyOf(c, z.object({ id: num(number.int({ message: '发票编号不正确' })) }))
     const inv = invoicesOf(c.get('account')).invoices.find((i) => i.id === id)
     if (!inv) return fail(c, '发票不存在', 404)
     if (resultOf(inv) !== 'success') return fail(c, '发票尚未开具成功，暂不能发送', 400)

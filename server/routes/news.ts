@@ -1,7 +1,7 @@
 // The operator's published articles: the paged list per category and one article with its HTML body.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { fail, num, ok, page, paginate, queryOf, type Ctx, type Env } from '../core'
+import { fail, num, number, ok, page, paginate, queryOf, type Ctx, type Env } from '../core'
 import { demoPicture } from '../pictures'
 
 export type Category = 'news' | 'notice' | 'dynamics'
@@ -194,7 +194,7 @@ function htmlOf(c: Ctx, article: Seeded): string {
       typeof part === 'string'
         ? `<p style="text-indent:2em;line-height:1.8">${part}</p>`
         : // the operator's editor writes upper-case tags at times; the client styles them all the same
-          `<p>${i % 2 ? '<IMG' : '<img'} src="${demoPicture(c, part[0], part[1])}" alt="${part[0]}"></p>`,
+          `<p>${i % 2 ? '<IMG' : '<img'} src="${demoPicture(c, { kind: 'banner', caption: part[0], hue: part[1], height: 320 })}" alt="${part[0]}"></p>`,
     )
     .join('')
 }
@@ -214,14 +214,14 @@ export function newsRoutes(app: Hono<Env>): void {
       id: a.id,
       title: a.title,
       publishTime: a.publishTime,
-      imgUrl: a.picture ? demoPicture(c, a.picture[0], a.picture[1], 400, 260) : '',
+      imgUrl: a.picture ? demoPicture(c, { kind: 'banner', caption: a.picture[0], hue: a.picture[1], width: 400, height: 260 }) : '',
       category: a.category,
     }))
     return ok(c, paginate(records, q.pageNumber, q.pageSize))
   })
 
   app.get('/applet/public/readArticle', (c) => {
-    const { id } = queryOf(c, z.object({ id: num.int({ message: '文章编号不正确' }) }))
+    const { id } = queryOf(c, z.object({ id: num(number.int({ message: '文章编号不正确' })) }))
     const article = ARTICLES.find((a) => a.id === id)
     if (!article) return fail(c, '文章不存在或已下架', 404)
     const { title, publishTime, createBy, category } = article

@@ -1,7 +1,7 @@
 // Parking orders and their payment: unpaid lot and roadside orders, history, balance, top-up, bill, pay status.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, defineSlice, fail, num, ok, paginate, queryOf, shanghai, type Account, type Ctx, type Env } from '../core'
+import { bodyOf, defineSlice, fail, num, number, ok, paginate, queryOf, shanghai, twoDecimals, yuan, type Account, type Ctx, type Env } from '../core'
 import { lotById, streetById } from '../places'
 import { platesOf } from '../plates'
 import { demoPicture } from '../pictures'
@@ -136,7 +136,7 @@ function lotRow(c: Ctx, o: LotOrder) {
     parkingId: o.parkingId,
     parkingName: place.parkingName,
     address: place.address,
-    imgUrl: demoPicture(c, `${o.plateNumber} 入场`, (o.parkingId * 37) % 360),
+    imgUrl: demoPicture(c, { kind: 'gate', caption: `${o.plateNumber} 入场`, hue: (o.parkingId * 37) % 360 }),
     totalAmount: o.fen / 100,
     parkingDuration: o.parkingDuration,
     plateNumber: o.plateNumber,
@@ -156,7 +156,9 @@ function roadsideRow(c: Ctx, o: RoadsideOrder) {
     plateNumber: o.plateNumber,
     orderFeeVo: { parkingFee: o.fen / 100, abnormal: o.abnormal },
     parkingDuration: o.parkingDuration,
-    imgUrls: Array.from({ length: o.photos }, (_, i) => demoPicture(c, `${o.parkId} ${shots[i % shots.length]}`, (o.streetId * 29 + i * 40) % 360, 480, 360)),
+    imgUrls: Array.from({ length: o.photos }, (_, i) =>
+      demoPicture(c, { kind: 'street', caption: `${o.parkId} ${shots[i % shots.length]}`, hue: (o.streetId * 29 + i * 40) % 360, width: 480, height: 360 }),
+    ),
     address: roadsideAddress(o),
     parkId: o.parkId,
     entryTime: o.entryTime,
@@ -164,8 +166,12 @@ function roadsideRow(c: Ctx, o: RoadsideOrder) {
 }
 
 function stayRow(c: Ctx, s: Stay) {
+  // a lot's camera shows the plate at the gate, a roadside one the space by its number
+  const [kind, subject] = s.type === 'tcc' ? (['gate', s.plateNo] as const) : (['street', s.name] as const)
   const photos = (n: number, what: string) =>
-    Array.from({ length: n }, (_, i) => demoPicture(c, `${s.plateNo} ${what}${n > 1 ? i + 1 : ''}`, (s.id * 53 + i * 60) % 360, 480, 360))
+    Array.from({ length: n }, (_, i) =>
+      demoPicture(c, { kind, caption: `${subject} ${what}${n > 1 ? i + 1 : ''}`, hue: (s.id * 53 + i * 60) % 360, width: 480, height: 360 }),
+    )
   const entry = photos(s.entryPhotos, '入场')
   const exit = photos(s.exitPhotos, '出场')
   return {
@@ -281,10 +287,8 @@ function allFree(account: Account, orderType: string, orderNos: string[]): boole
 
 const plateQuery = z.object({ plateNumber: z.string().trim().max(10, '车牌号格式不正确').optional() })
 
-const yuan = num.min(0, '金额不能为负数').max(1_000_000, '金额过大').refine((v) => Math.abs(v * 100 - Math.round(v * 100)) < 1e-6, '金额最多两位小数')
-
 const payment = z.object({
-  payMode: num.optional(),
+  payMode: num(number.optional()),
   userSource: z.string().optional(),
   orderNoList: z.array(z.string().trim().min(1, '订单号不能为空'), { message: '请选择订单' }).min(1, '请选择订单！').max(100, '订单过多'),
   payAmount: yuan,
@@ -300,15 +304,15 @@ const amountUpdate = z
 
 const charge = z.object({
   body: z.string().max(50).optional(),
-  chargeAmount: num.min(0.01, '充值金额为大于等于0.01的数字').max(50_000, '单次充值金额不能超过50000元').refine((v) => Math.abs(v * 100 - Math.round(v * 100)) < 1e-6, '充值金额最多两位小数'),
+  chargeAmount: num(number.min(0.01, '充值金额为大于等于0.01的数字').max(50_000, '单次充值金额不能超过50000元').refine(twoDecimals, '充值金额最多两位小数')),
   orderSource: z.string().max(50).optional(),
   payType: z.literal('wechat', { message: '仅支持微信支付' }),
   userSource: z.string().optional(),
 })
 
 const billPage = z.object({
-  current: num.int().min(1, '页码不正确').default(1),
-  size: num.int().min(1).max(100, '每页条数过多').default(15),
+  current: num(number.int().min(1, '页码不正确').default(1)),
+  size: num(number.int().min(1).max(100, '每页条数过多').default(15)),
 })
 
 export function orderRoutes(app: Hono<Env>): void {
@@ -331,7 +335,7 @@ export function orderRoutes(app: Hono<Env>): void {
 
   // The session decides whose history this is; the open id is accepted and not needed.
   app.get('/applet/mini/historyParkingList', (c) => {
-    const q = queryOf(c, z.object({ openId: z.string().optional(), pageNumber: num.int().min(1).default(1), pageSize: num.int().min(1).max(50).default(10) }))
+    const q = queryOf(c, z.object({ openId: z.string().optional(), pageNumber: num(number.int().min(1).default(1)), pageSize: num(number.int().min(1).max(50).default(10)) }))
     const rows = ordersOf(c.get('account')).history.map((s) => stayRow(c, s))
     return ok(c, paginate(rows, q.pageNumber, q.pageSize))
   })
@@ -380,13 +384,14 @@ export function orderRoutes(app: Hono<Env>): void {
       return ok(c, null, '支付成功')
     }
     if (owed <= 0) return fail(c, '支付金额必须大于0', 400)
-    const prepay = createPrepay(account, () => {
+    const settle = () => {
       // paid meanwhile by another way: WeChat's money is not taken twice for the same orders
-      if (typeof payable.amountOf(account, orderNos) === 'string') return
+      const now = payable.amountOf(account, orderNos)
+      if (typeof now === 'string') return now
       record(account, owed, movement)
       payable.settle(account, orderNos, 'wechat')
-    })
-    return ok(c, prepay)
+    }
+    return ok(c, createPrepay(account, settle, `${input.orderType}:${[...orderNos].sort().join(',')}`))
   })
 
   app.post('/application/pay', async (c) => {
@@ -399,7 +404,7 @@ export function orderRoutes(app: Hono<Env>): void {
   // A prepay id tells whether WeChat has confirmed it; an order number whether the order is paid.
   app.get('/applet/mini/checkPayStatus', (c) => {
     const { orderNo } = queryOf(c, z.object({ orderNo: z.string({ message: '请输入订单号' }).trim().min(1, '请输入订单号') }))
-    const settled = isSettled(orderNo)
+    const settled = isSettled(c.get('account'), orderNo)
     if (settled !== undefined) return ok(c, { orderNo, paid: settled })
     const state = ordersOf(c.get('account'))
     const order = [...state.lot, ...state.roadside].find((o) => o.orderNo === orderNo)

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { SMS_INTERVAL_MS } from '../accounts'
 import { backend, call, session } from '../testing'
 
 /** A code sent and used for real, so the answer's firstLogin can be read. */
@@ -40,7 +41,11 @@ describe('profile completion', () => {
     expect(saved.code).toBe(200)
     const info = await call('/applet/mini/getMyInfo', first.data.token)
     expect(info.data).toMatchObject({ wechatName: '张三', wechatAvatar: form.wechatAvatar, idCardNumber: '36010219900307123X' })
+    // a second code for the number only once the first one's minute has passed
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + SMS_INTERVAL_MS)
     expect((await smsLogin(s.mobile)).data.firstLogin).toBe(false)
+    vi.useRealTimers()
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // The driver's profile, the My page summary and the home carousel.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, defineSlice, fail, ok, type Account, type Ctx, type Env } from '../core'
+import { bodyOf, defineSlice, fail, num, number, ok, type Account, type Ctx, type Env } from '../core'
 import { walletOf } from '../wallet'
 import { platesOf } from '../plates'
 import { demoPicture } from '../pictures'
@@ -33,7 +33,7 @@ const completion = z.object({
   wechatAvatar: avatarUrl,
   nickName: z.string({ message: '请输入名字' }).trim().min(1, '请输入名字').max(10, '名字最多10个字'),
   idCardNumber: z.string({ message: '请输入身份证号' }).trim().min(1, '请输入身份证号').regex(ID_CARD, '身份证号格式不正确'),
-  id: z.coerce.number().int().optional(),
+  id: num(number.int().optional()),
 })
 
 const BANNERS: [string, number][] = [
@@ -44,7 +44,7 @@ const BANNERS: [string, number][] = [
 
 function avatarOf(c: Ctx, account: Account, profile: Profile): string {
   if (profile.wechatAvatar) return profile.wechatAvatar
-  return account.seed === 'demo' && profile.wechatName ? demoPicture(c, profile.wechatName.slice(0, 2), 205, 240, 240) : ''
+  return account.seed === 'demo' && profile.wechatName ? demoPicture(c, { kind: 'avatar', caption: profile.wechatName.slice(0, 2), width: 240, height: 240 }) : ''
 }
 
 export function profileRoutes(app: Hono<Env>): void {
@@ -75,5 +75,5 @@ export function profileRoutes(app: Hono<Env>): void {
     })
   })
 
-  app.get('/applet/public/getHomeIndexImageList', (c) => ok(c, BANNERS.map(([caption, hue]) => demoPicture(c, caption, hue, 750, 320))))
+  app.get('/applet/public/getHomeIndexImageList', (c) => ok(c, BANNERS.map(([caption, hue]) => demoPicture(c, { kind: 'banner', caption, hue, width: 750, height: 320 }))))
 }

@@ -88,6 +88,26 @@ describe('a new pass', () => {
     expect((await passes(token)).total).toBe(1)
   })
 
+  it.each(['wallet', 'wechat'])('paid by %s becomes invoiceable among the rent orders', async (payType) => {
+    const token = await signIn('demo')
+    const open = async () => (await call('/applet/invoice/pageInvoiceOrder?orderType=rentOrder&pageNumber=1&pageSize=10', token)).data
+    const before = (await open()).total
+    const res = await call('/applet/mini/createAppRentOrder', token, { method: 'POST', body: newOrder({ payType }) })
+    if (payType === 'wechat') {
+      expect((await open()).total).toBe(before)
+      await call('/__dev/wxpay/confirm', '', { method: 'POST', body: { prepayid: res.data.data.prepayId } })
+    }
+    const after = await open()
+    expect(after.total).toBe(before + 1)
+    expect(after.records[0]).toMatchObject({
+      orderNo: res.data.orderNo,
+      parkingName: '滨江路路侧停车',
+      rentDuration: `${today()}至${endOf(today(), 1)}`,
+      payAmount: 40,
+      plateNumber: '',
+    })
+  })
+
   it('by balance is refused when the balance is too low, and nothing is made', async () => {
     const token = await signIn('empty')
     const res = await call('/applet/mini/createAppRentOrder', token, { method: 'POST', body: newOrder() })

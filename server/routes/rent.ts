@@ -1,10 +1,11 @@
 // Monthly rent passes: rent types per lot and street, the driver's passes, new passes and renewals paid by balance or WeChat.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, defineSlice, fail, num, ok, page, paginate, queryOf, shanghai, type Account, type Ctx, type Env } from '../core'
+import { bodyOf, defineSlice, fail, num, number, ok, page, paginate, queryOf, shanghai, type Account, type Ctx, type Env } from '../core'
 import { lotById, lots, streetById, streets } from '../places'
 import { record, spend, toFen } from '../wallet'
 import { createPrepay } from '../wxpay'
+import { addInvoiceableOrder } from './invoice'
 
 export interface RentType {
   ruleId: number
@@ -134,21 +135,21 @@ const day = z
   .refine((d) => fmt(new Date(`${d}T00:00:00Z`)) === d, '日期不存在')
 
 const orderBase = z.object({
-  rentRuleId: num.int({ message: '请选择包期类型' }),
-  unit: num.int().min(1, '购买数量至少为1个月').max(99, '购买数量最多为99个月'),
+  rentRuleId: num(number.int({ message: '请选择包期类型' })),
+  unit: num(number.int().min(1, '购买数量至少为1个月').max(99, '购买数量最多为99个月')),
   beginTime: day,
   endTime: day,
-  totalAmount: num.min(0),
-  payMode: num.optional(),
+  totalAmount: num(number.min(0)),
+  payMode: num(number.optional()),
   payType: z.enum(['wechat', 'wallet'], { message: '请选择支付方式' }),
 })
 
 const newOrder = orderBase.extend({
-  parkingId: num.int({ message: '请选择停车场' }),
+  parkingId: num(number.int({ message: '请选择停车场' })),
   plateNumberList: z.array(plate, { message: '请输入车牌号' }).min(1, '请输入车牌号').max(20, '车辆过多'),
 })
 
-const renewal = orderBase.extend({ rentId: num.int({ message: '包期不存在' }) })
+const renewal = orderBase.extend({ rentId: num(number.int({ message: '包期不存在' })) })
 
 /** The rent type, the months and the amount agree with the place; a refusal text otherwise. */
 function priceOf(parkingId: number, order: z.infer<typeof orderBase>): { type: RentType; fen: number } | string {
@@ -170,13 +171,13 @@ export function rentRoutes(app: Hono<Env>): void {
   })
 
   app.get('/common/getRentBaseData', (c) => {
-    const { parkingId } = queryOf(c, z.object({ parkingId: num.int({ message: '请选择停车场' }) }))
+    const { parkingId } = queryOf(c, z.object({ parkingId: num(number.int({ message: '请选择停车场' })) }))
     const types = typesOf(parkingId)
     return types ? ok(c, types) : fail(c, '停车场不存在', 404)
   })
 
   app.get('/rent/detail', (c) => {
-    const { id } = queryOf(c, z.object({ id: num.int({ message: '包期不存在' }) }))
+    const { id } = queryOf(c, z.object({ id: num(number.int({ message: '包期不存在' })) }))
     const pass = passesOf(c.get('account')).list.find((p) => p.id === id)
     if (!pass) return fail(c, '包期不存在', 404)
     const { parkingId, parkingName, endTime, plates } = pass
@@ -204,7 +205,7 @@ export function rentRoutes(app: Hono<Env>): void {
         endTime: order.endTime,
         plates,
       })
-    return pay(c, account, order.payType, price.fen, movement, open)
+    return pay(c, account, order, price.fen, movement, open)
   })
 
   app.post('/applet/mini/createAppChargeOrder', async (c) => {
@@ -218,27 +219,38 @@ export function rentRoutes(app: Hono<Env>): void {
     const movement = { parkingName: pass.parkingName, type: '月卡续费', plate: pass.plates.map((p) => p.plateNumber).join(',') }
     // a second renewal paid after this one extends from wherever the pass then ends
     const extend = () => (pass.endTime = endOf(addDays(pass.endTime, 1), order.unit))
-    return pay(c, account, order.payType, price.fen, movement, extend)
+    return pay(c, account, order, price.fen, movement, extend)
   })
 }
 
+/** Takes the rent order's price, grants the pass or the months, and makes the paid order invoiceable. */
 function pay(
   c: Ctx,
   account: Account,
-  payType: 'wechat' | 'wallet',
+  order: z.infer<typeof orderBase>,
   fen: number,
   movement: { parkingName: string; type: string; plate: string },
   grant: () => void,
 ) {
   const orderNo = `RO${Date.now()}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
-  if (payType === 'wallet') {
-    if (!spend(account, fen, movement)) return fail(c, '余额不足，请选择其他方式支付', 400)
+  const paid = () => {
     grant()
+    addInvoiceableOrder(account, 'rentOrder', {
+      orderNo,
+      parkingName: movement.parkingName,
+      rentDuration: `${order.beginTime}至${order.endTime}`,
+      createTime: shanghai().time,
+      payAmount: fen / 100,
+    })
+  }
+  if (order.payType === 'wallet') {
+    if (!spend(account, fen, movement)) return fail(c, '余额不足，请选择其他方式支付', 400)
+    paid()
     return ok(c, { orderNo }, '支付成功')
   }
   const prepay = createPrepay(account, () => {
     record(account, fen, movement)
-    grant()
+    paid()
   })
   return ok(c, { orderNo, data: prepay })
 }

@@ -3,23 +3,34 @@ import type { Hono } from 'hono'
 import { z } from 'zod'
 import { randomBytes } from 'node:crypto'
 import { bodyOf, fail, ok, publicUrl, queryOf, type Env } from '../core'
-import { closeSession, ensureAccount, issueSmsCode, openSession, takeSmsCode } from '../accounts'
+import { closeSession, ensureAccount, issueSmsCode, MOBILE, openSession, takeSmsCode } from '../accounts'
 
 const uploads = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>()
-const MAX_UPLOAD = 10 * 1024 * 1024
+export const MAX_UPLOAD = 10 * 1024 * 1024
 // pictures only; an SVG could carry script and is served from the app's own origin
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif', 'image/heic'])
+
+const mobileNumber = z.string({ message: '请输入手机号' }).trim().min(1, '请输入手机号').regex(MOBILE, '请输入正确的手机号')
+
+/** The SMS code line, boxed and coloured on a terminal so that it stands out among the dev server's lines. */
+function announceSmsCode(mobile: string, code: string): void {
+  const line = `[backend] SMS code for ${mobile}: ${code}`
+  if (!process.stdout.isTTY) return void console.log(line)
+  const bar = '─'.repeat(line.length + 2)
+  console.log(`\x1b[1;33m┌${bar}┐\n│ ${line} │\n└${bar}┘\x1b[0m`)
+}
 
 export function resetUploads(): void {
   uploads.clear()
 }
 
-export function sessionRoutes(app: Hono<Env>, { dev }: { dev: boolean }): void {
+export function sessionRoutes(app: Hono<Env>): void {
   app.get('/miniLogin/mobileSmsCode', (c) => {
-    const { mobile } = queryOf(c, z.object({ mobile: z.string({ message: '请输入手机号' }).trim().min(1, '请输入手机号') }))
-    const code = issueSmsCode(mobile)
+    const { mobile } = queryOf(c, z.object({ mobile: mobileNumber }))
+    const sent = issueSmsCode(mobile)
+    if ('refusal' in sent) return fail(c, sent.refusal, 429)
     // no SMS gateway here: the code goes to the console of the person running the backend
-    if (dev) console.log(`[backend] SMS code for ${mobile}: ${code}`)
+    announceSmsCode(mobile, sent.code)
     return ok(c, null, '验证码已发送')
   })
 
@@ -27,11 +38,12 @@ export function sessionRoutes(app: Hono<Env>, { dev }: { dev: boolean }): void {
     const { mobile, code } = await bodyOf(
       c,
       z.object({
-        mobile: z.string({ message: '请输入手机号' }).trim().min(1, '请输入手机号'),
+        mobile: mobileNumber,
         code: z.string({ message: '请输入验证码' }).trim().min(1, '请输入验证码'),
       }),
     )
-    if (!takeSmsCode(mobile, code)) return fail(c, '验证码错误或已过期', 500)
+    const refusal = takeSmsCode(mobile, code)
+    if (refusal) return fail(c, refusal, 500)
     const account = ensureAccount(mobile)
     return ok(c, { token: openSession(account), accountUserId: account.id, firstLogin: account.firstLogin })
   })

@@ -1,7 +1,7 @@
 // The driver's bound plates: list, bind, unbind and the auto-pay state.
 import type { Hono } from 'hono'
 import { z } from 'zod'
-import { bodyOf, fail, num, ok, queryOf, type Env } from '../core'
+import { bodyOf, fail, num, number, ok, queryOf, type Env } from '../core'
 import { newVehicleId, platesOf } from '../plates'
 
 const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼'
@@ -23,8 +23,8 @@ const binding = z
   .refine((b) => PLATE_FORMAT[b.plateNumberType].test(b.plateNumber), { message: '车牌号格式不正确！' })
 
 const autoPay = z.object({
-  id: num.int('车辆编号不正确'),
-  autopay: num.int().refine((v) => v === 0 || v === 1, '无感支付状态只能是 0 或 1'),
+  id: num(number.int('车辆编号不正确')),
+  autopay: num(number.int().refine((v) => v === 0 || v === 1, '无感支付状态只能是 0 或 1')),
 })
 
 export function vehicleRoutes(app: Hono<Env>): void {
@@ -52,7 +52,7 @@ export function vehicleRoutes(app: Hono<Env>): void {
   })
 
   app.delete('/applet/mini/deleteUserPlateNumber', (c) => {
-    const { id } = queryOf(c, z.object({ id: num.int('车辆编号不正确') }))
+    const { id } = queryOf(c, z.object({ id: num(number.int('车辆编号不正确')) }))
     const plates = platesOf(c.get('account'))
     const at = plates.findIndex((v) => v.id === id)
     if (at < 0) return fail(c, '车辆不存在或已解绑', 404)

@@ -1,4 +1,5 @@
 // Pictures: choosing from the album or the camera, reading sizes, full-screen preview.
+import { nextTick } from 'vue'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { interceptBack } from './back'
@@ -95,4 +96,22 @@ export function previewImage({ urls, current = 0 }: { urls: string[]; current?: 
   let release = () => undefined as void
   const preview = showImagePreview({ images: urls, startPosition: start, closeable: true, onClose: () => release() })
   release = interceptBack(() => preview?.close())
+  void nextTick(() => {
+    const close = document.querySelector<HTMLElement>('.van-image-preview__close-icon')
+    if (close) closeByKeyboard(close, () => preview?.close())
+  })
+}
+
+// The kit's close icon is unnamed, out of the tab order and smaller than a finger: it gets a name, a tab stop,
+// Enter and Space, and a 44 px target that does not move it.
+function closeByKeyboard(icon: HTMLElement, close: () => void) {
+  icon.setAttribute('aria-label', '关闭')
+  icon.tabIndex = 0
+  icon.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return
+    event.preventDefault()
+    close()
+  })
+  const pad = `${Math.max(0, (44 - icon.offsetWidth) / 2)}px`
+  Object.assign(icon.style, { padding: pad, margin: `-${pad}` })
 }

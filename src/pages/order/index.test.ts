@@ -104,7 +104,7 @@ describe('order tab', () => {
   it('confirms the roadside fees, the abnormal one included, before opening the payment screen', async () => {
     const { wrapper } = await mountScreen(order)
     await tab(wrapper, '泊车位缴费')
-    await wrapper.find('.order-footer [role="button"]').trigger('click')
+    await wrapper.find('.order-footer [role="checkbox"][aria-label="全选"]').trigger('click')
     expect(footerAmount(wrapper)).toBe('6.50')
     await settle(wrapper).trigger('click')
     await flushPromises()
@@ -175,11 +175,13 @@ describe('order tab', () => {
   it('select-all toggles the whole tab and does nothing on an empty one', async () => {
     api.fastPayment.getSpaceList.mockResolvedValue({ code: 200, data: { orders: [] } })
     const { wrapper } = await mountScreen(order)
-    const all = () => wrapper.find('.order-footer [role="button"]')
+    const all = () => wrapper.find('.order-footer [role="checkbox"][aria-label="全选"]')
     await all().trigger('click')
     expect(footerAmount(wrapper)).toBe('0.30')
-    await all().trigger('click')
+    // a tap on the amount beside the check mark counts as a tap on it
+    await wrapper.find('.order-footer .total').trigger('click')
     expect(footerAmount(wrapper)).toBe('0.00')
+    expect(all().attributes('aria-checked')).toBe('false')
     await tab(wrapper, '泊车位缴费')
     await all().trigger('click')
     expect(wrapper.find('.order-footer [role="checkbox"]').attributes('aria-checked')).toBe('false')
@@ -236,7 +238,7 @@ describe('arrears screen', () => {
     expect(wrapper.findAll('.no-data img')).toHaveLength(2)
     expect(wrapper.findAll('.no-data').map((n) => n.text())).toEqual(['暂无欠费', '暂无欠费'])
     expect(api.fastPayment.freeParking).not.toHaveBeenCalled()
-    await wrapper.find('.order-footer [role="button"]').trigger('click')
+    await wrapper.find('.order-footer [role="checkbox"][aria-label="全选"]').trigger('click')
     expect(settle(wrapper).attributes('disabled')).toBeDefined()
   })
 })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { buttonNamed, mountScreen, unmountScreens } from '@/pages/screenTest'
 import form from './index.vue'
+import rating from './components/rating.vue'
 
 const api = vi.hoisted(() => ({ myself: { addFeedBack: vi.fn(), uploadImage: vi.fn() } }))
 vi.mock('@/api', () => ({ service: api }))
@@ -59,7 +60,7 @@ describe('feedback form', () => {
     await wrapper.get('button[aria-label="添加照片"]').trigger('click')
     await flushPromises()
     expect(wrapper.find('.photo-count').text()).toBe('2/9')
-    wrapper.findComponent({ name: 'van-rate' }).vm.$emit('update:modelValue', 3.5)
+    wrapper.findComponent(rating).vm.$emit('update:modelValue', 3.5)
     await flushPromises()
     expect(wrapper.find('.score').text()).toBe('3.5分')
 

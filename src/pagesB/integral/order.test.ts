@@ -24,7 +24,7 @@ async function fill({ wrapper }: Screen, phone = '13807910002') {
   await wrapper.find('input[placeholder="请输入联系电话"]').setValue(phone)
   await wrapper.find('textarea').setValue('孺子路88号')
   // the region as the picker reports it
-  await wrapper.find('input[placeholder="选择省/市/区"]').trigger('click')
+  await wrapper.find('button[aria-haspopup="dialog"]').trigger('click')
   await vi.waitFor(() => expect(wrapper.findComponent(pickerRegion).exists()).toBe(true))
   wrapper.findComponent(pickerRegion).vm.$emit('closeCallback', ['江西省', '南昌市', '西湖区'])
   await flushPromises()

@@ -47,4 +47,14 @@ describe('uniSwiper', () => {
     expect(w.find('img.photo').exists()).toBe(false)
     expect(w.find('button[aria-label="关闭"]').exists()).toBe(false)
   })
+
+  it('takes the focus when it opens and closes on Escape', async () => {
+    const w = await openViewer(photos)
+    const viewer = document.querySelector<HTMLElement>('.van-popup.viewer')!
+    expect(viewer.getAttribute('aria-label')).toBe('照片')
+    expect(viewer.contains(document.activeElement)).toBe(true)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(w.find('img.photo').exists()).toBe(false)
+  })
 })

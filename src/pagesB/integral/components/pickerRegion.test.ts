@@ -90,7 +90,7 @@ describe('pickerRegion', () => {
   it.each([
     ['the cities after a province', ['新疆维吾尔自治区'], '城市'],
     ['the counties after a city', ['新疆维吾尔自治区', '乌鲁木齐市'], '区县'],
-  ])('opens %s at their top, wherever the list before was scrolled to', async (_, steps, label) => {
+  ])('opens %s at their top, wherever the list before was scrolled to, with the focus on its first row', async (_, steps, label) => {
     await open()
     const lists = popup().querySelector('.lists') as HTMLElement
     for (const [i, step] of steps.entries()) {
@@ -99,6 +99,18 @@ describe('pickerRegion', () => {
     }
     expect(list(label).length).toBeGreaterThan(0)
     expect(lists.scrollTop).toBe(0)
+    expect(document.activeElement?.textContent?.trim()).toBe(list(label)[0])
+  })
+
+  it('takes the focus when it opens and leaves on Escape without a choice', async () => {
+    const w = await open()
+    expect(popup().contains(document.activeElement)).toBe(true)
+    expect(popup().getAttribute('aria-label')).toBe('选择省/市/区')
+    await tap('省份', '江西省')
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(shown(w)).toBe(false)
+    expect(w.emitted('closeCallback')).toBeUndefined()
   })
 
   it('walks province, city and county, then closes with the three names', async () => {

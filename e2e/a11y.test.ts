@@ -1,0 +1,179 @@
+// Every route checked with axe in both looks: no serious or critical violation.
+// Run alone with: E2E_PORT=… npx playwright test e2e/a11y.test.ts
+import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect, open, top, newSession, useSession } from './fixtures'
+import { routes } from '../src/pages'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+interface Screen {
+  path: string
+  /** the query the screen reads, or the step that opens it from the screen before */
+  query?: string
+  via?: { from: string; open: (page: Page) => Promise<void> }
+}
+
+const firstButton = (selector: string) => async (page: Page) => {
+  await top(page).locator(selector).first().click()
+}
+
+const rentOrder = JSON.stringify({
+  parkingId: 101,
+  rentRuleId: 1,
+  unit: 1,
+  beginTime: '2026-01-01',
+  endTime: '2026-01-31',
+  totalAmount: 300,
+  plateNumberList: ['赣A12345'],
+})
+
+const special: Record<string, Omit<Screen, 'path'>> = {
+  'pages/news/detail': { via: { from: '/pages/news/index', open: firstButton('button.row') } },
+  'pages/login/improveInfo': { query: 'pageName=my' },
+  'pagesA/owe/index': { query: 'carNo=赣A12345' },
+  'pagesA/parkingPayment/index': { query: 'parkingId=101&payAmount=12.5&plateNumber=赣A12345' },
+  'pagesA/feedBack/detail': { via: { from: '/pagesA/feedBack/myFeedBacks', open: firstButton('button.item') } },
+  'pagesA/carSubscribe/carManagement/index': { query: 'backNum=1&carNos=赣A12345' },
+  'pagesA/carSubscribe/addCar/index': { query: 'carNos=赣A12345' },
+  'pagesA/carSubscribe/parkingPayment/index': { query: `data=${encodeURIComponent(rentOrder)}` },
+  'pagesA/invoice/openInvoice': { query: `orderType=0&orderList=${encodeURIComponent('[]')}&totalPrcie=12.50` },
+  'pagesA/invoice/queryInvoice': {
+    via: { from: '/pagesA/invoice/invoiceList', open: (page) => top(page).getByRole('button', { name: '查看发票' }).first().click() },
+  },
+  'pagesB/integral/explain': { query: `content=${encodeURIComponent('停车缴费每满1元得1积分')}` },
+  'pagesB/integral/exchange': { via: { from: '/pagesB/integral/index', open: firstButton('button.good') } },
+  'pagesB/integral/order': {
+    via: {
+      from: '/pagesB/integral/index',
+      open: async (page) => {
+        await top(page).locator('button.good').first().click()
+        await top(page).getByRole('button', { name: '立即兑换' }).click()
+      },
+    },
+  },
+  'pagesB/integral/paySuccess': { query: `totalAmount=9.90&merchandiseName=${encodeURIComponent('精致洗车服务券')}` },
+  'pagesB/integral/exchangeInfo': { via: { from: '/pagesB/integral/exchangeList', open: firstButton('button.row') } },
+  'pagesB/unlicensedCars/enterThe/index': { query: 'nodeId=1&nodeIp=10.0.0.1' },
+}
+
+const screens: Screen[] = routes.map((r) => ({ path: r.path, ...special[r.path] }))
+
+async function openScreen(page: Page, screen: Screen) {
+  if (screen.via) {
+    await open(page, screen.via.from)
+    await expect(top(page)).toHaveAttribute('data-route', screen.via.from.slice(1))
+    await screen.via.open(page)
+  } else {
+    await open(page, `/${screen.path}${screen.query ? `?${screen.query}` : ''}`)
+  }
+  await expect(top(page)).toHaveAttribute('data-route', screen.path)
+  await page.waitForLoadState('networkidle')
+}
+
+interface Violation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: string[]; failureSummary?: string }[]
+}
+
+async function serious(page: Page, elder: boolean): Promise<Violation[]> {
+  await page.evaluate(axeSource)
+  const result = await page.evaluate(async (elderMode) => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe
+    return axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
+      rules: elderMode ? {} : { 'color-contrast': { enabled: false } },
+    })
+  }, elder)
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }))
+}
+
+const report = (violations: Violation[]) =>
+  violations.map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`)
+
+for (const elder of [false, true]) {
+  test.describe(elder ? '长辈模式' : 'default look', () => {
+    for (const screen of screens) {
+      test(`${screen.path} has no serious or critical violation`, async ({ page, request }) => {
+        await useSession(page, await newSession(request, { seed: 'demo' }))
+        if (elder) await page.addInitScript(() => localStorage.setItem('elderMode', 'true'))
+        await openScreen(page, screen)
+        if (elder) await expect(page.locator('html')).toHaveClass(/elder-mode/)
+        const found = await serious(page, elder)
+        expect(report(found)).toEqual([])
+      })
+    }
+  })
+}
+
+test.describe('text size', () => {
+  const sizeOf = (page: Page, selector: string) =>
+    top(page).locator(selector).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+  const inside = (page: Page, inner: string, outer: string) =>
+    page.evaluate(
+      ([i, o]) =>
+        [...document.querySelectorAll(i)].filter((el) => (el as HTMLElement).offsetParent).every((el) => {
+          const a = el.getBoundingClientRect()
+          const b = el.closest(o)!.getBoundingClientRect()
+          return a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5 && a.left >= b.left - 0.5 && a.right <= b.right + 0.5
+        }),
+      [inner, outer] as const,
+    )
+
+  test('follows the browser setting, and the tab bar, the vehicle card and the order tabs grow to hold it', async ({ page, request }) => {
+    await useSession(page, await newSession(request, { seed: 'demo' }))
+    await open(page, '/pages/home/index')
+    await expect(top(page).locator('.card .badge').first()).toBeVisible()
+    const before = { title: await sizeOf(page, '.image-nav h1'), plate: await sizeOf(page, '.card .number') }
+    const tabLabel = () => page.locator('.tab-bar .tab span').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const tabBefore = await tabLabel()
+
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
+    await page.reload()
+    await expect(top(page).locator('.card .badge').first()).toBeVisible()
+    expect(await sizeOf(page, '.image-nav h1')).toBeCloseTo(before.title * 2, 0)
+    expect(await sizeOf(page, '.card .number')).toBeGreaterThan(before.plate * 1.8)
+    expect(await tabLabel()).toBeCloseTo(tabBefore * 2, 0)
+    expect(await inside(page, '.tab-bar .tab span', '.tab-bar')).toBe(true)
+    expect(await inside(page, '.card .badge', '.card')).toBe(true)
+    expect(await inside(page, '.card .number', '.card')).toBe(true)
+
+    await page.getByRole('button', { name: '订单' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index')
+    expect(await inside(page, '.uni-tabs .tab', '.uni-tabs')).toBe(true)
+    const cut = await top(page).locator('.uni-tabs .tab').evaluateAll((tabs) => tabs.some((t) => t.scrollHeight > t.clientHeight + 1))
+    expect(cut).toBe(false)
+  })
+})
+
+test('长辈模式 is switched on the My page, kept as true / false and in force from the start', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await open(page, '/pages/myself/index')
+  const html = page.locator('html')
+  const toggle = top(page).getByRole('switch', { name: '长辈模式' })
+  await expect(toggle).toHaveAttribute('aria-checked', 'false')
+  const bodyText = () => top(page).locator('.slogan').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+  expect(await bodyText()).toBeLessThan(18)
+
+  await toggle.click()
+  await expect(html).toHaveClass(/elder-mode/)
+  expect(await page.evaluate(() => localStorage.getItem('elderMode'))).toBe('true')
+  await page.reload()
+  await expect(html).toHaveClass(/elder-mode/)
+  await expect(toggle).toHaveAttribute('aria-checked', 'true')
+  expect(await bodyText()).toBeGreaterThanOrEqual(18)
+  for (const figure of ['.amount', '.image-nav h1'])
+    expect(await top(page).locator(figure).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(24)
+  const [w, h] = await page.locator('.tab-bar .tab').first().evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])
+  expect(Math.min(w, h)).toBeGreaterThanOrEqual(60)
+
+  await toggle.click()
+  await expect(html).not.toHaveClass(/elder-mode/)
+  expect(await page.evaluate(() => localStorage.getItem('elderMode'))).toBe('false')
+})
