@@ -27,7 +27,7 @@ function foreground() {
 async function start() {
   const adapters = await chooseAdapters(isNativeShell())
   await hydrateStorage(adapters.storage)
-  applyDisplaySettings(Capacitor.getPlatform())
+  applyDisplaySettings(shellPlatform())
   const app = createApp(App)
   app.use(createPinia())
   app.config.globalProperties.richToText = richToText
