@@ -286,7 +286,7 @@ async function runApp(browser: Browser, origin: string): Promise<Figures> {
   await orders.goto(`${origin}/#/pages/order/index`)
   await orders.locator('.parking-row').nth(99).waitFor({ state: 'attached', timeout: 30_000 })
   await settle(context, 800)
-  const selectAll = orders.locator('.page:visible [aria-label="全选"][role="button"]')
+  const selectAll = orders.locator('.page:visible [aria-label="全选"][role="checkbox"]')
   await tapRepeatedly(orders, selectAll, 11)
   const taps = await interactions(orders, 11)
   await orders.close()
