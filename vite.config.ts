@@ -57,6 +57,14 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+// Code only the native shells load: the shell kit and the app's adapters for it. Its chunks get a folder of
+// their own, which the web's service worker leaves out.
+const NATIVE_ONLY = /[\\/]node_modules[\\/]@(capacitor|aparajita)[\\/]|[\\/]src[\\/]platform[\\/](native|nativeMedia|wechatNative)\.ts$/
+const chunkFileName = ({ moduleIds }: { moduleIds: string[] }) =>
+  moduleIds.some((id) => NATIVE_ONLY.test(id)) && moduleIds.every((id) => NATIVE_ONLY.test(id) || id.startsWith('\0'))
+    ? 'assets/shell/[name]-[hash].js'
+    : 'assets/[name]-[hash].js'
+
 // The local backend answers under /api of the dev and preview servers.
 function localBackend(): Plugin {
   let handler: Promise<Handler> | undefined
@@ -120,6 +128,7 @@ export default defineConfig(({ mode }) => ({
           'static/home/{notice,right}.png',
           'static/icon/{home,news,order,myself}{,_active}.png',
         ],
+        globIgnores: ['assets/shell/**'],
         runtimeCaching: [
           {
             urlPattern: ({ request, sameOrigin }) => sameOrigin && (request.destination === 'image' || request.destination === 'font'),
@@ -140,5 +149,5 @@ export default defineConfig(({ mode }) => ({
   preview: { host: process.env.HOST || '127.0.0.1' },
   // a first start bundles every kit module the screens use at once, so no screen reloads the page when first opened
   optimizeDeps: { include: kitEntries(fileURLToPath(new URL('./src', import.meta.url))) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, rolldownOptions: { output: { chunkFileNames: chunkFileName } } },
 }))

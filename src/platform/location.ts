@@ -1,9 +1,9 @@
 // Location and maps: the current position (WGS-84), the point picker, opening a point in the map application.
-import { Capacitor } from '@capacitor/core'
 import { config, app } from '@/config'
 import { fire, topPage } from './page'
 import { showTop } from './navigation'
 import { markerUri, type PickedPoint, type Point } from './geo'
+import { isNativeShell } from './bridge'
 
 export type { PickedPoint, Point } from './geo'
 
@@ -43,7 +43,7 @@ async function nativePosition(timeout: number): Promise<Point> {
 
 /** The current position in WGS-84; rejects when refused or unavailable. */
 export function getLocation({ timeout = TIMEOUT }: { timeout?: number } = {}): Promise<Point> {
-  return Capacitor.isNativePlatform() ? nativePosition(timeout) : webPosition(timeout)
+  return isNativeShell() ? nativePosition(timeout) : webPosition(timeout)
 }
 
 let picking: Promise<PickedPoint> | undefined
