@@ -39,7 +39,7 @@ afterEach(() => {
   unmountScreens()
 })
 
-const slides = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => w.findAll('.banner .van-swipe-item')
+const slides = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => w.findAll('.banner .item')
 
 describe('home loading chain', () => {
   it('loads banner, vehicles and news with the fixed fields, and shows two cards', async () => {
