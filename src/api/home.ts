@@ -24,7 +24,7 @@ export default {
   getNewsDetail: query<{ id: number | string }, ArticleDetail>('/applet/public/readArticle', record({ title: text, content: maybe(text) })),
   getCode: query<{ mobile: string }>('/miniLogin/mobileSmsCode', any),
   webchatPay(argument?: TopUpForm): Promise<Envelope<PrepayAnswer>> {
-    debug('生成微信订单的请求参数：', JSON.stringify(argument ?? {}))
+    debug('生成微信订单的请求参数：', () => JSON.stringify(argument ?? {}))
     return pay(argument)
   },
   payStatus: query<{ orderNo: string }, PayStatus>('/applet/mini/checkPayStatus', record({ paid: bool })),

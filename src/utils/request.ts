@@ -87,17 +87,17 @@ type SendOptions = Required<Omit<HttpOptions, 'type' | 'accept'>> & Pick<HttpOpt
 
 async function sendRequest(options: SendOptions, attempt: number): Promise<Envelope> {
   const { url, data, method, contentType, accept } = options
-  debug(url, '请求参数:', JSON.stringify(data))
+  debug(url, '请求参数:', () => JSON.stringify(data))
   let answer: Answer
   try {
     answer = await request({ url: baseUrl + url, method, data, header: headers(contentType) })
   } catch (failure) {
-    debug(url, '请求失败:', JSON.stringify(failure))
+    debug(url, '请求失败:', () => JSON.stringify(failure))
     if (has401(failure) && attempt < RESEND_LIMIT) return sendRequest(options, attempt + 1)
     transportToast(failure)
     throw failure
   }
-  debug(url, '请求成功:', JSON.stringify(loggable(answer)))
+  debug(url, '请求成功:', () => JSON.stringify(loggable(answer)))
   const body = parseBody(answer.data)
   if (!body) {
     // an answer that is not an envelope at all is a failure like any other code
@@ -130,7 +130,7 @@ async function sendUpload(filePath: string, accept: HttpOptions['accept'], attem
   try {
     answer = await uploadFile({ url: `${baseUrl}/application/upload`, filePath, name: 'file', header: headers('application/json') })
   } catch (failure) {
-    debug('请求失败：', JSON.stringify(failure))
+    debug('请求失败：', () => JSON.stringify(failure))
     if (has401(failure) && attempt < RESEND_LIMIT) return sendUpload(filePath, accept, attempt + 1)
     transportToast(failure)
     throw failure
