@@ -20,6 +20,26 @@ const exceptions: Exception[] = [
     waives: 'width',
     reason: '10 keys side by side on a 390 px column leave about 38 px each; the keys are full height and touch their neighbours',
   },
+  {
+    selector: '.cells .cell',
+    waives: 'width',
+    reason: '8 plate cells side by side are about 38 px wide; their hit boxes are full height and meet in the gaps',
+  },
+  {
+    selector: '.finder .head :is(.tab, .address)',
+    waives: 'height',
+    reason: 'the type tabs (42 px), the address line (36 px) and the sort row share a band under the fixed header with no room to grow',
+  },
+  {
+    selector: '.rings',
+    waives: 'height',
+    reason: 'a strip that scrolls sideways and takes the focus so keys can scroll it; it is swiped, not tapped',
+  },
+  {
+    selector: '.footer .mine',
+    waives: 'height',
+    reason: 'the link over the submit button: its 44 px hit box reaches up rather than down so it stays off the button',
+  },
 ]
 
 interface Probe {
@@ -93,11 +113,12 @@ function undersized({ reach, mainReach, exceptions }: Probe): string[] {
     ]
     const misses = probes
       .filter(([dir]) => !(waived === 'width' && (dir === 'left' || dir === 'right')) && !(waived === 'height' && (dir === 'up' || dir === 'down')))
-      .filter(([, x, y]) => !owns(el, document.elementFromPoint(clampX(x), clampY(y))))
-      .map(([dir]) => dir)
+      .map(([dir, x, y]) => [dir, document.elementFromPoint(clampX(x), clampY(y))] as const)
+      .filter(([, hit]) => !owns(el, hit))
     if (misses.length) {
       const rect = el.getBoundingClientRect()
-      found.push(`${describe(el)} ${Math.round(rect.width)}×${Math.round(rect.height)}${main ? ' (main)' : ''} misses ${misses.join(' ')}`)
+      const where = misses.map(([dir, hit]) => `${dir} on ${hit ? describe(hit) : 'nothing'}`).join(', ')
+      found.push(`${describe(el)} ${Math.round(rect.width)}×${Math.round(rect.height)}${main ? ' (main)' : ''} misses ${where}`)
     }
   }
   return found
