@@ -64,10 +64,12 @@ function cutText(): string[] {
   for (const { node, el, rs } of texts) {
     const name = `${label(el)} ${quote(node.textContent)}`
     let hidden = false
+    let scrolls = false
     let cut: Element | null = null
     for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a)
-      if (/auto|scroll/.test(s.overflowX + s.overflowY)) break
+      scrolls = /auto|scroll/.test(s.overflowX + s.overflowY)
+      if (scrolls) break
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
       const c = inner(a)
       // a slide or pane moved out of its window is not shown at all
@@ -84,7 +86,7 @@ function cutText(): string[] {
     const seen = trunc ? rs.map((r) => clipTo(r, inner(trunc))) : rs
     shown.set(el, [...(shown.get(el) ?? []), ...seen])
     if (cut) found.push(`${name} is cut by ${label(cut)}`)
-    if (!truncates(el) && rs.some((r) => r.right > vw + TOLERANCE || r.left < -TOLERANCE)) found.push(`${name} runs off the screen`)
+    if (!scrolls && !truncates(el) && rs.some((r) => r.right > vw + TOLERANCE || r.left < -TOLERANCE)) found.push(`${name} runs off the screen`)
     if (getComputedStyle(el).display !== 'inline' && !truncates(el) && rs.some((r) => sticksOut(r, inner(el), true, true)))
       found.push(`${name} stands out of its box`)
   }
