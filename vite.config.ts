@@ -95,6 +95,8 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(),
     VitePWA({
       injectRegister: null,
+      // the launcher icons are fetched by the browser when it installs the app, not by the first visit
+      includeManifestIcons: false,
       registerType: 'prompt',
       manifest: {
         name: '栖岚停车',
@@ -111,7 +113,20 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
+        // the shell and the home's pictures; every other picture, and the icon font, is kept on first use
+        globPatterns: [
+          '**/*.{js,css,html,webmanifest}',
+          'static/home/{banner,text,carBg,addCar,pay,car,parking,feedback,wallet,bill,subScript,more}.webp',
+          'static/home/{notice,right}.png',
+          'static/icon/{home,news,order,myself}{,_active}.png',
+        ],
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && (request.destination === 'image' || request.destination === 'font'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pictures-and-fonts', expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
+          },
+        ],
         navigateFallbackDenylist: [/^\/api\//],
         // the first worker takes the open page at once; later versions wait until the app applies them
         clientsClaim: true,

@@ -15,6 +15,27 @@ test.describe('home', () => {
     await expect(top(page).getByText('您还未添加任何车辆')).toHaveCount(0)
   })
 
+  test('on a slow backend a driver with plates sees a placeholder, never the no-vehicle prompt, until the cards come', async ({ page, request }) => {
+    await useSession(page, await newSession(request, { seed: 'demo' }))
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/getPlateNumberList*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await open(page)
+    const placeholder = top(page).getByRole('status', { name: '车辆加载中' })
+    await expect(placeholder).toBeVisible()
+    // the banner and the guide slide are in place while the vehicles are still on their way
+    await expect(top(page).getByRole('button', { name: '如何绑定车辆与缴费' })).toBeVisible()
+    const heightWhileLoading = (await placeholder.boundingBox())?.height
+    await expect(top(page).getByText('您还未添加任何车辆')).toHaveCount(0)
+    answer()
+    await expect(cards(page)).toHaveCount(2)
+    expect(heightWhileLoading).toBeCloseTo((await cards(page).first().boundingBox())!.height, 0)
+    await expect(placeholder).toHaveCount(0)
+  })
+
   test('a driver without plates sees the add-vehicle prompt, which opens the add screen', async ({ page, request }) => {
     await useSession(page, await newSession(request, { seed: 'empty' }))
     await open(page)

@@ -1,7 +1,10 @@
-// Renders every SVG under scripts/artwork/ to the PNG at the same path under public/.
-// Usage: node scripts/artwork.mjs [--width N for app icons is taken from the SVG itself]
+// Renders every SVG under scripts/artwork/ to the picture at the same path under public/: a PNG at twice
+// the SVG's size, or, for an SVG marked <!-- webp -->, a WebP at its own size (its units are layout units,
+// so that is the size a phone draws it at) in a fraction of the bytes.
+// Usage: node scripts/artwork.mjs
 import { Resvg } from '@resvg/resvg-js'
-import { readdirSync, readFileSync, writeFileSync, mkdirSync, statSync } from 'node:fs'
+import sharp from 'sharp'
+import { readdirSync, readFileSync, writeFileSync, mkdirSync, statSync, rmSync } from 'node:fs'
 import { join, relative, dirname } from 'node:path'
 
 const root = new URL('./artwork/', import.meta.url).pathname
@@ -20,17 +23,21 @@ for (const file of walk(root)) {
   const svg = readFileSync(file, 'utf8')
   // an SVG may ask to be rendered at several widths: <!-- sizes: 192 512 --> makes name-192.png, name-512.png
   const sizes = svg.match(/<!--\s*sizes:([\d\s]+)-->/)?.[1].trim().split(/\s+/).map(Number)
+  const webp = /<!--\s*webp\s*-->/.test(svg)
   const targets = sizes ? sizes.map((w) => [w, `-${w}`]) : [[undefined, '']]
   for (const [width, suffix] of targets) {
     const png = new Resvg(svg, {
-      fitTo: width ? { mode: 'width', value: width } : { mode: 'zoom', value: 2 },
+      fitTo: width ? { mode: 'width', value: width } : { mode: 'zoom', value: webp ? 1 : 2 },
       font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
     })
       .render()
       .asPng()
-    const target = join(out, relative(root, file)).replace(/\.svg$/, `${suffix}.png`)
-    mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, png)
+    const base = join(out, relative(root, file)).replace(/\.svg$/, suffix)
+    mkdirSync(dirname(base), { recursive: true })
+    if (webp) {
+      writeFileSync(`${base}.webp`, await sharp(png).webp({ quality: 80, effort: 6 }).toBuffer())
+      rmSync(`${base}.png`, { force: true })
+    } else writeFileSync(`${base}.png`, png)
     count++
   }
 }

@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET_KB = 120
+// the home screen paints from the entry alone; a bare Vue + Vant page of the same kind needs about 69 KB
+const BUDGET_KB = 75
 const outDir = '.e2e/budget'
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
@@ -21,7 +22,6 @@ function take(key) {
   for (const imp of chunk.imports ?? []) take(imp)
 }
 take('index.html')
-take('src/pages/home/index.vue')
 
 let total = 0
 for (const file of [...files].sort()) {

@@ -2,17 +2,19 @@
 import './config'
 import './utils/request'
 import './api'
-import { createApp, nextTick } from 'vue'
+import { createApp, nextTick, watch } from 'vue'
 import { createPinia } from 'pinia'
-import { Capacitor } from '@capacitor/core'
 import App from './App.vue'
 import { richToText } from './utils'
 import { hydrateStorage } from './platform/storage'
 import { chooseAdapters } from './platform/adapters'
-import { setScreenResolver, showTop } from './platform/navigation'
+import { isNativeShell, shellPlatform } from './platform/bridge'
+import { setRouteTable, setScreenResolver, showTop } from './platform/navigation'
+import { pages } from './platform/page'
 import { backPressed, installEdgeSwipe, startNativeNavigation, startWebNavigation } from './platform/back'
-import { resolveScreen } from './screens'
-import { entryRoute } from './pages'
+import { preloadScreen, resolveScreen } from './screens'
+import { entryRoute, reachableFrom, routeTable } from './pages'
+import { createPrefetcher } from './shell/prefetch'
 import { onAppShow } from './appShow'
 import { applyDisplaySettings } from './utils/elderMode'
 import './styles/app.css'
@@ -23,18 +25,25 @@ function foreground() {
 }
 
 async function start() {
-  const adapters = await chooseAdapters(Capacitor.isNativePlatform())
+  const adapters = await chooseAdapters(isNativeShell())
   await hydrateStorage(adapters.storage)
-  applyDisplaySettings(Capacitor.getPlatform())
+  applyDisplaySettings(shellPlatform())
   const app = createApp(App)
   app.use(createPinia())
   app.config.globalProperties.richToText = richToText
+  setRouteTable(routeTable)
   setScreenResolver(resolveScreen)
+  // the screens the shown one leads to are fetched while the browser is idle, so a tap mounts at once
+  const prefetch = createPrefetcher(preloadScreen)
+  watch(
+    () => pages.stack[pages.stack.length - 1]?.route,
+    (route) => route && prefetch(reachableFrom(route)),
+  )
   app.mount('#app')
   onAppShow()
   if (adapters.native) {
     adapters.install({ onForeground: foreground, onBack: backPressed })
-    if (Capacitor.getPlatform() === 'ios') installEdgeSwipe(backPressed)
+    if (shellPlatform() === 'ios') installEdgeSwipe(backPressed)
     await startNativeNavigation(entryRoute)
   } else {
     document.addEventListener('visibilitychange', () => {

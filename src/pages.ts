@@ -1,4 +1,5 @@
 // The route table in registration order, with each screen's window options.
+import { services } from './components/navBar'
 
 export interface RouteOptions {
   path: string
@@ -86,10 +87,43 @@ export const tabBar = {
   ] as TabItem[],
 }
 
+const tabPaths = tabBar.list.map((t) => t.path)
+const path = (url: string) => url.replace(/^\//, '').split('?')[0]
+
+// the screens a screen's tiles, rows and buttons open, besides the tabs of a tab screen
+const leadsTo: Record<string, string[]> = {
+  'pages/home/index': [...services.map((s) => path(s.url)), 'pagesA/homeChild/process', 'pages/news/detail'],
+  'pages/news/index': ['pages/news/detail'],
+  'pages/order/index': ['pagesA/parkingPayment/index'],
+  'pages/myself/index': [
+    'pagesA/wallet/index',
+    'pagesA/bill/index',
+    'pagesA/carManagement/index',
+    'pages/login/improveInfo',
+    'pagesB/integral/index',
+    'pagesA/feedBack/index',
+    'pagesA/invoice/index',
+    'pagesA/own/index',
+  ],
+  'pagesA/wallet/index': ['pagesA/bill/index'],
+}
+
+/** The routes a tap on this route's screen can open, nearest first. */
+export function reachableFrom(route: string): string[] {
+  const tabs = isTabRoute(route) ? tabPaths.filter((t) => t !== route) : []
+  return [...(leadsTo[route] ?? []), ...tabs]
+}
+
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteOptions | undefined {
   return byPath.get(path)
+}
+
+/** What the platform is handed at start-up (it never imports this table itself). */
+export const routeTable = {
+  isKnownRoute: (path: string): boolean => byPath.has(path),
+  isTabRoute: (path: string): boolean => isTabRoute(path),
 }
 
 /** Tab routes are reached only by switching tabs, and their back key leaves the app. */

@@ -1,11 +1,19 @@
-// Screens load lazily, one chunk per route, from the file at the route's own path.
+// Screens load lazily, one chunk per route, from the file at the route's own path; the entry route's
+// screen comes with the start-up script, so the first paint waits for no further round trip.
 import type { Component } from 'vue'
-import { findRoute } from './pages'
+import { entryRoute, findRoute } from './pages'
+import home from './pages/home/index.vue'
 
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', '!**/components/**'])
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', '!**/components/**', '!./pages/home/index.vue'])
+
+/** Fetches and runs a screen's chunk without showing it. */
+export function preloadScreen(route: string): Promise<unknown> {
+  return files[`./${route}.vue`]?.() ?? Promise.resolve()
+}
 
 export async function resolveScreen(route: string): Promise<Component> {
   if (!findRoute(route)) throw new Error(`unknown route: ${route}`)
+  if (route === entryRoute) return home
   const load = files[`./${route}.vue`]
   if (!load) throw new Error(`no screen for route: ${route}`)
   return (await load()).default

@@ -8,6 +8,8 @@ vi.mock('./navigation', () => ({
   formatUrl: vi.fn(),
   parseUrl: vi.fn(),
   reLaunch: vi.fn(),
+  isKnownRoute: () => true,
+  isTabRoute: (route: string) => route === 'pages/news/index',
 }))
 
 import { backPressed, interceptBack } from './back'

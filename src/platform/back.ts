@@ -1,6 +1,5 @@
 // The back key, the browser's back and deep links in the location hash.
-import { getCurrentPages, navigateBack, onStackChange, formatUrl, parseUrl, reLaunch, restoreStack } from './navigation'
-import { findRoute, isTabRoute } from '@/pages'
+import { getCurrentPages, isKnownRoute, isTabRoute, navigateBack, onStackChange, formatUrl, parseUrl, reLaunch, restoreStack } from './navigation'
 import { onUnmounted, watch, type Ref } from 'vue'
 
 // Overlays drawn over the page (the point picker) close on the back key before the page does.
@@ -59,7 +58,7 @@ function currentHash(): string {
 export function initialUrl(entry: string): string {
   const hash = location.hash.replace(/^#/, '')
   // a stale or mistyped link opens the entry route rather than nothing
-  if (hash && findRoute(parseUrl(hash).route)) return hash
+  if (hash && isKnownRoute(parseUrl(hash).route)) return hash
   return `/${entry}`
 }
 

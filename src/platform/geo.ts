@@ -5,6 +5,11 @@ export interface Point {
   latitude: number
 }
 
+/** A point the driver chose on the map, with its place name. */
+export interface PickedPoint extends Point {
+  name: string
+}
+
 /** Where the picker opens when the position cannot be had: the centre of the service's city. */
 export const CITY_CENTRE: Point = { longitude: 115.8921, latitude: 28.6765 }
 

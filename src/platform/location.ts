@@ -3,13 +3,9 @@ import { Capacitor } from '@capacitor/core'
 import { config, app } from '@/config'
 import { fire, topPage } from './page'
 import { showTop } from './navigation'
-import { markerUri, type Point } from './geo'
+import { markerUri, type PickedPoint, type Point } from './geo'
 
-export type { Point } from './geo'
-
-export interface PickedPoint extends Point {
-  name: string
-}
+export type { PickedPoint, Point } from './geo'
 
 export interface OpenLocationOptions extends Point {
   name?: string

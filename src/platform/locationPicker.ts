@@ -1,8 +1,7 @@
 // Opens the point picker over the app and settles with the chosen point, or rejects when cancelled.
 import { createApp } from 'vue'
 import LocationPicker from './LocationPicker.vue'
-import type { Point } from './geo'
-import type { PickedPoint } from './location'
+import type { PickedPoint, Point } from './geo'
 import { interceptBack } from './back'
 
 export interface PickerOptions {

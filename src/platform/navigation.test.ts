@@ -12,9 +12,11 @@ import {
   resetStack,
   restoreStack,
   savedStack,
+  setRouteTable,
   setScreenResolver,
   switchTab,
 } from './navigation'
+import { routeTable } from '@/pages'
 import { onHide, onLoad, onShow, onUnload, pages } from './page'
 
 // Every screen records its lifecycle into `events` as "route:hook", and counts its instances.
@@ -42,6 +44,7 @@ beforeEach(() => {
   events = []
   created = {}
   resetStack()
+  setRouteTable(routeTable)
   setScreenResolver(async (route) => screenFor(route))
   app = mount(App, { attachTo: document.body })
 })

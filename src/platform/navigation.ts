@@ -1,11 +1,30 @@
 // The five kinds of navigation over the page stack, and the URL that mirrors its top page.
 import { markRaw, type Component } from 'vue'
 import { createEntry, fire, pages, showEntry, topPage, type PageEntry, type Query } from './page'
-import { findRoute, isTabRoute } from '@/pages'
 
 type Resolver = (route: string) => Promise<Component>
 
 let resolveScreen: Resolver = () => Promise.reject(new Error('no screens registered'))
+
+/** What the platform needs of the app's route table, handed over at start-up. */
+export interface RouteTable {
+  isKnownRoute(route: string): boolean
+  isTabRoute(route: string): boolean
+}
+
+let routeTable: RouteTable | undefined
+
+export function setRouteTable(table: RouteTable): void {
+  routeTable = table
+}
+
+function table(): RouteTable {
+  if (!routeTable) throw new Error('the route table has not been handed to the platform')
+  return routeTable
+}
+
+export const isKnownRoute = (route: string): boolean => table().isKnownRoute(route)
+export const isTabRoute = (route: string): boolean => table().isTabRoute(route)
 
 export function setScreenResolver(fn: Resolver): void {
   resolveScreen = fn
@@ -88,7 +107,7 @@ export function savedStack(): PageInfo[] {
     const saved: unknown = JSON.parse(sessionStorage.getItem(STACK_KEY) ?? '[]')
     if (!Array.isArray(saved)) return []
     const valid = saved.every(
-      (p) => p && typeof p.route === 'string' && findRoute(p.route) && p.query && typeof p.query === 'object' && Object.values(p.query).every((v) => typeof v === 'string'),
+      (p) => p && typeof p.route === 'string' && isKnownRoute(p.route) && p.query && typeof p.query === 'object' && Object.values(p.query).every((v) => typeof v === 'string'),
     )
     return valid ? (saved as PageInfo[]) : []
   } catch {

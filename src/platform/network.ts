@@ -1,6 +1,6 @@
 // HTTP for the request client: any answer resolves; only a missing answer rejects.
 // Also whether the device is online, so that nothing waits for a time-out without a network.
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './bridge'
 
 export interface RequestOptions {
   url: string
@@ -45,7 +45,7 @@ export function onNetworkChange(fn: (online: boolean) => void): () => void {
 
 export const isOfflineFailure = (failure: unknown): boolean => (failure as TransportFailure | undefined)?.errMsg === OFFLINE
 
-if (Capacitor.isNativePlatform()) {
+if (isNativeShell()) {
   // the web view's online events are unreliable in the shells; the plugin asks the system
   import('@capacitor/network')
     .then(async ({ Network }) => {

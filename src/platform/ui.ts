@@ -1,7 +1,10 @@
 // Toasts, the loading mark, dialogs and the alert, drawn by the UI kit.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+// Dialogs come on first use; the toast's styles (its popup and overlay included) are already in, so a
+// dialog's styles arriving later cannot repaint a toast.
+const dialogs = () => import('./dialog')
 
 export interface ToastOptions {
   title: string
@@ -44,6 +47,7 @@ export async function showModal({
   confirmText = '确定',
   cancelText = '取消',
 }: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const { showConfirmDialog, showDialog } = await dialogs()
   const open = showCancel ? showConfirmDialog : showDialog
   try {
     await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
@@ -55,5 +59,6 @@ export async function showModal({
 
 /** The platform alert: one message and an OK button; resolves when closed. */
 export async function showAlert(text: string): Promise<void> {
+  const { showDialog } = await dialogs()
   await showDialog({ message: text, confirmButtonText: '确定' }).catch(() => undefined)
 }

@@ -1,20 +1,26 @@
-// The web update manager: a service worker whose ready update is applied at once.
+// The web update manager: a service worker whose ready update is applied at once. It registers once the
+// first screen has loaded and the browser is idle, so its precache never competes with the first visit.
 import { debug } from './log'
 
-let check: (() => Promise<void>) | undefined
+let registered: Promise<ServiceWorkerRegistration | undefined> | undefined
 
-/** Registers the service worker once; later calls ask it to look for a new version. */
-export async function checkForUpdate(): Promise<void> {
-  try {
-    if (check) return await check()
-    if (!('serviceWorker' in navigator) || import.meta.env.DEV) return
-    const { registerSW } = await import('virtual:pwa-register')
-    let registration: ServiceWorkerRegistration | undefined
+function firstScreenLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => (window.requestIdleCallback ?? setTimeout)(() => resolve())
+    if (document.readyState === 'complete') idle()
+    else window.addEventListener('load', idle, { once: true })
+  })
+}
+
+async function register(): Promise<ServiceWorkerRegistration | undefined> {
+  await firstScreenLoaded()
+  const { registerSW } = await import('virtual:pwa-register')
+  return new Promise((resolve) => {
     const updateSW = registerSW({
       immediate: true,
       onRegisteredSW(_url, reg) {
-        registration = reg
         debug('update: service worker registered')
+        resolve(reg)
       },
       onNeedRefresh() {
         debug('update: new version ready, applying')
@@ -22,12 +28,26 @@ export async function checkForUpdate(): Promise<void> {
       },
       onRegisterError(err) {
         debug('update: registration failed', err)
+        resolve(undefined)
       },
     })
-    check = async () => {
-      await registration?.update().catch((err) => debug('update: check failed', err))
-      debug('update: checked', { waiting: Boolean(registration?.waiting) })
+  })
+}
+
+/** Registers the service worker once; later calls ask it to look for a new version. */
+export async function checkForUpdate(): Promise<void> {
+  try {
+    if (!('serviceWorker' in navigator) || import.meta.env.DEV) return
+    if (!registered) {
+      registered = register().catch((err) => {
+        debug('update: registration failed', err)
+        return undefined
+      })
+      return
     }
+    const registration = await registered
+    await registration?.update().catch((err) => debug('update: check failed', err))
+    debug('update: checked', { waiting: Boolean(registration?.waiting) })
   } catch (err) {
     debug('update: failed', err)
   }

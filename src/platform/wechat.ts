@@ -1,16 +1,9 @@
 // WeChat: sign-in with an authorisation code and WeChat Pay on the "wxpay" channel.
 // On the web (development and tests) a simulator stands in for the WeChat app.
 import { config } from '@/config'
+import type { WechatOrderInfo } from './wechatOrder'
 
-export interface WechatOrderInfo {
-  appid: string
-  partnerid: string
-  prepayid: string
-  package: string
-  noncestr: string
-  timestamp: string | number
-  sign: string
-}
+export type { WechatOrderInfo }
 
 export interface WechatError {
   code: number | string

@@ -3,7 +3,7 @@ import { createApp, h, ref } from 'vue'
 import { Popup, Button } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
-import type { WechatOrderInfo } from './wechat'
+import type { WechatOrderInfo } from './wechatOrder'
 import { formatMoney } from '@/utils'
 
 export function openPaySheet(order: WechatOrderInfo, amount?: number): Promise<boolean> {

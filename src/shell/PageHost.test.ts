@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
-import { reLaunch, resetStack, setScreenResolver } from '@/platform/navigation'
+import { reLaunch, resetStack, setRouteTable, setScreenResolver } from '@/platform/navigation'
+import { routeTable } from '@/pages'
 import { onReachBottom } from '@/platform/page'
 
 // the observers the page host makes, called by hand as the browser would after a layout
@@ -31,6 +32,7 @@ beforeEach(async () => {
   reached = 0
   sessionStorage.clear()
   resetStack()
+  setRouteTable(routeTable)
   setScreenResolver(async () => List)
   app = mount(App, { attachTo: document.body })
   await reLaunch('/pagesA/bill/index')

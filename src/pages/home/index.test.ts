@@ -59,7 +59,10 @@ describe('home loading chain', () => {
     const { wrapper } = await mountScreen(home)
     expect(api.getCarList).not.toHaveBeenCalled()
     expect(api.getNewsList).not.toHaveBeenCalled()
-    expect(wrapper.find('.banner').exists()).toBe(false)
+    // the carousel keeps the app's own slide; the vehicle area claims nothing it was not told
+    expect(slides(wrapper).map((s) => s.find('img').attributes('src'))).toEqual(['/static/home/banner.webp'])
+    expect(wrapper.find('.car-list').exists()).toBe(false)
+    expect(wrapper.find('.add-car').exists()).toBe(false)
   })
 
   it('a failed vehicle request leaves the news unloaded', async () => {
@@ -98,8 +101,8 @@ describe('home carousel', () => {
     const { wrapper } = await mountScreen(home)
     const list = slides(wrapper)
     expect(list).toHaveLength(3)
-    expect(list[2].find('img').attributes('src')).toBe('/static/home/banner.png')
-    expect(list[2].find('img.text').attributes('src')).toBe('/static/home/text.png')
+    expect(list[2].find('img').attributes('src')).toBe('/static/home/banner.webp')
+    expect(list[2].find('img.text').attributes('src')).toBe('/static/home/text.webp')
     await list[0].find('.slide').trigger('click')
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await list[2].find('button').trigger('click')
@@ -113,6 +116,41 @@ describe('home carousel', () => {
     expect(list).toHaveLength(1)
     await list[0].find('button').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pagesA/homeChild/process')
+  })
+})
+
+describe('vehicle area while loading', () => {
+  function pending() {
+    let answer!: (cars: unknown[]) => void
+    api.getCarList.mockImplementation(() => new Promise((resolve) => (answer = (data) => resolve({ code: 200, message: '', data }))))
+    return (cars: unknown[]) => answer(cars)
+  }
+
+  it('holds a card-sized placeholder, never the no-vehicle prompt, until the vehicles arrive', async () => {
+    const answer = pending()
+    const { wrapper } = await mountScreen(home)
+    expect(wrapper.find('.car-list .placeholder').exists()).toBe(true)
+    expect(wrapper.find('.add-car').exists()).toBe(false)
+    answer(cars)
+    await flushPromises()
+    expect(wrapper.find('.car-list .placeholder').exists()).toBe(false)
+    expect(wrapper.findAll('.car-list .card')).toHaveLength(2)
+  })
+
+  it('shows the prompt once the answer says there are none', async () => {
+    const answer = pending()
+    const { wrapper } = await mountScreen(home)
+    answer([])
+    await flushPromises()
+    expect(wrapper.find('.car-list').exists()).toBe(false)
+    expect(wrapper.find('.add-car').text()).toContain('您还未添加任何车辆')
+  })
+
+  it('shows the guide slide in the carousel before the banner answer', async () => {
+    api.getBannerList.mockImplementation(() => new Promise(() => undefined))
+    const { wrapper } = await mountScreen(home)
+    expect(slides(wrapper)).toHaveLength(1)
+    expect(slides(wrapper)[0].find('button').attributes('aria-label')).toBe('如何绑定车辆与缴费')
   })
 })
 
