@@ -5,7 +5,7 @@ import { test, expect, newSession, useSession } from './fixtures'
 import { screens, openScreen } from './screens'
 
 /** Runs in the page: each text that large text leaves cut or overlapping, described. */
-function cutText(): string[] {
+function cutText(): { shown: number; found: string[] } {
   type Box = { left: number; right: number; top: number; bottom: number }
   const TOLERANCE = 1
   const found: string[] = []
@@ -117,7 +117,7 @@ function cutText(): string[] {
         if (meets) found.push(`${label(kids[i])} ${quote(kids[i].textContent)} overlaps ${label(kids[j])} ${quote(kids[j].textContent)}`)
       }
   }
-  return found
+  return { shown: shown.size, found }
 }
 
 for (const screen of screens) {
@@ -127,6 +127,8 @@ for (const screen of screens) {
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
     await openScreen(page, screen)
     expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBe(32)
-    expect(await page.evaluate(cutText)).toEqual([])
+    const { shown, found } = await page.evaluate(cutText)
+    expect(shown).toBeGreaterThan(0)
+    expect(found).toEqual([])
   })
 }

@@ -51,7 +51,7 @@ interface Probe {
 }
 
 /** Runs in the page: every visible control that a finger cannot hit over the full size, described. */
-function undersized({ reach, mainReach, exceptions }: Probe): string[] {
+function undersized({ reach, mainReach, exceptions }: Probe): { measured: number; found: string[] } {
   const CONTROLS =
     'button, a[href], input, select, [role=button], [role=checkbox], [role=switch], [role=radio], [role=slider], [role=tab], [tabindex="0"]'
   const MAIN = '.van-button--block, .van-button--large, .tab-bar .tab, .image-nav .back'
@@ -83,6 +83,7 @@ function undersized({ reach, mainReach, exceptions }: Probe): string[] {
   const clampX = (x: number) => Math.min(Math.max(x, 0), vw - 1)
   const clampY = (y: number) => Math.min(Math.max(y, 0), vh - 1)
   const found: string[] = []
+  let measured = 0
   for (const el of controls) {
     const style = getComputedStyle(el)
     if (style.visibility === 'hidden' || el.getClientRects().length === 0) continue
@@ -102,6 +103,7 @@ function undersized({ reach, mainReach, exceptions }: Probe): string[] {
       if (other && !other.contains(el)) found.push(`${describe(el)} is covered by ${describe(other)}`)
       continue
     }
+    measured++
     const main = mainReach > 0 && el.matches(MAIN)
     const r = main ? mainReach : reach
     const waived = main ? undefined : exceptions.find((e) => el.matches(e.selector))?.waives
@@ -121,7 +123,7 @@ function undersized({ reach, mainReach, exceptions }: Probe): string[] {
       found.push(`${describe(el)} ${Math.round(rect.width)}×${Math.round(rect.height)}${main ? ' (main)' : ''} misses ${where}`)
     }
   }
-  return found
+  return { measured, found }
 }
 
 async function measure(page: Page, elder: boolean) {
@@ -137,7 +139,9 @@ for (const elder of [false, true]) {
         if (elder) await page.addInitScript(() => localStorage.setItem('elderMode', 'true'))
         await openScreen(page, screen)
         if (elder) await expect(page.locator('html')).toHaveClass(/elder-mode/)
-        expect(await measure(page, elder)).toEqual([])
+        const { measured, found } = await measure(page, elder)
+        expect(measured).toBeGreaterThan(0)
+        expect(found).toEqual([])
       })
     }
   })
