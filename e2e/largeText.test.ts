@@ -1,0 +1,134 @@
+// Every route with the browser's text size doubled: no text is cut by the box that clips it,
+// stands out of its own box, runs off the screen or lies over the text beside it.
+// Run alone with: E2E_PORT=… npx playwright test e2e/largeText.test.ts
+import { test, expect, newSession, useSession } from './fixtures'
+import { screens, openScreen } from './screens'
+
+/** Runs in the page: each text that large text leaves cut or overlapping, described. */
+function cutText(): { shown: number; found: string[] } {
+  type Box = { left: number; right: number; top: number; bottom: number }
+  const TOLERANCE = 1
+  const found: string[] = []
+  const vw = document.documentElement.clientWidth
+  const label = (el: Element) => {
+    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
+    return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`
+  }
+  const quote = (s: string | null) => `"${(s ?? '').trim().replace(/\s+/g, ' ').slice(0, 14)}"`
+  const shows = (el: Element) => {
+    const s = getComputedStyle(el)
+    return s.visibility !== 'hidden' && s.opacity !== '0' && el.getClientRects().length > 0
+  }
+  // the line boxes of a text: the font's full height may stand out of a tight line height by half the difference
+  const lines = (node: Node, el: Element): Box[] => {
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    const lh = parseFloat(getComputedStyle(el).lineHeight)
+    return [...range.getClientRects()]
+      .filter((r) => r.width >= 1 && r.height >= 1)
+      .map((r) => {
+        const slack = Number.isNaN(lh) ? 0 : Math.max(0, (r.height - lh) / 2)
+        return { left: r.left, right: r.right, top: r.top + slack, bottom: r.bottom - slack }
+      })
+  }
+  const inner = (a: Element): Box => {
+    const c = a.getBoundingClientRect()
+    const left = c.left + a.clientLeft
+    const top = c.top + a.clientTop
+    return { left, top, right: left + a.clientWidth, bottom: top + a.clientHeight }
+  }
+  const clipTo = (r: Box, c: Box): Box => ({
+    left: Math.max(r.left, c.left),
+    right: Math.min(r.right, c.right),
+    top: Math.max(r.top, c.top),
+    bottom: Math.min(r.bottom, c.bottom),
+  })
+  const disjoint = (r: Box, c: Box) => r.right <= c.left || r.left >= c.right || r.bottom <= c.top || r.top >= c.bottom
+  const sticksOut = (r: Box, c: Box, x: boolean, y: boolean) =>
+    (y && (r.top < c.top - TOLERANCE || r.bottom > c.bottom + TOLERANCE)) || (x && (r.left < c.left - TOLERANCE || r.right > c.right + TOLERANCE))
+  // deliberate truncation with an ellipsis is the box's own choice
+  const truncates = (a: Element) => {
+    const s = getComputedStyle(a)
+    return s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none'
+  }
+
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  const texts: { node: Node; el: Element; rs: Box[] }[] = []
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement
+    if (!el || !n.textContent?.trim() || el.closest('script, style, noscript, svg') || !shows(el)) continue
+    const rs = lines(n, el)
+    if (rs.length) texts.push({ node: n, el, rs })
+  }
+  const shown = new Map<Element, Box[]>()
+  for (const { node, el, rs } of texts) {
+    const name = `${label(el)} ${quote(node.textContent)}`
+    let hidden = false
+    let scrolls = false
+    let cut: Element | null = null
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      scrolls = /auto|scroll/.test(s.overflowX + s.overflowY)
+      if (scrolls) break
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+      const c = inner(a)
+      // a slide or pane moved out of its window is not shown at all
+      if (rs.every((r) => disjoint(r, c))) {
+        hidden = true
+        break
+      }
+      if (!cut && !truncates(a) && !truncates(el) && rs.some((r) => sticksOut(r, c, s.overflowX !== 'visible', s.overflowY !== 'visible'))) cut = a
+    }
+    // a pane parked beside the screen (the next tab, the next slide) is not shown either
+    if (hidden || rs.every((r) => r.right <= 0 || r.left >= vw)) continue
+    // what a truncated text shows is what its truncating box leaves
+    const trunc = [el, el.parentElement].find((a) => a && truncates(a))
+    const seen = trunc ? rs.map((r) => clipTo(r, inner(trunc))) : rs
+    shown.set(el, [...(shown.get(el) ?? []), ...seen])
+    if (cut) found.push(`${name} is cut by ${label(cut)}`)
+    if (!scrolls && !truncates(el) && rs.some((r) => r.right > vw + TOLERANCE || r.left < -TOLERANCE)) found.push(`${name} runs off the screen`)
+    if (getComputedStyle(el).display !== 'inline' && !truncates(el) && rs.some((r) => sticksOut(r, inner(el), true, true)))
+      found.push(`${name} stands out of its box`)
+  }
+  // a bar fixed at the top that has grown over the first lines of the content under it
+  const vh = document.documentElement.clientHeight
+  const bars = [...document.querySelectorAll('body *')].filter(
+    (b) => shows(b) && /fixed|sticky/.test(getComputedStyle(b).position) && b.getBoundingClientRect().bottom < vh / 2,
+  )
+  for (const [el, rs] of shown) {
+    const bar = bars.find((b) => !b.contains(el) && !el.contains(b) && rs.some((r) => {
+      const c = b.getBoundingClientRect()
+      return r.top >= c.top && r.top < c.bottom - 2 && Math.min(r.right, c.right) - Math.max(r.left, c.left) > 2
+    }))
+    if (bar) found.push(`${label(el)} ${quote(el.textContent)} starts under ${label(bar)}`)
+  }
+  // texts side by side in one row that run into each other
+  const parents = new Set([...shown.keys()].map((el) => el.parentElement).filter((p): p is HTMLElement => !!p))
+  const textIn = (k: Element) => [...shown].filter(([el]) => k.contains(el)).flatMap(([, rs]) => rs)
+  for (const p of parents) {
+    // bars fixed over the scrolling content cover it by design
+    const kids = [...p.children].filter((k) => shows(k) && k.textContent?.trim() && !/fixed|sticky/.test(getComputedStyle(k).position))
+    const boxes = kids.map(textIn)
+    for (let i = 0; i < kids.length; i++)
+      for (let j = i + 1; j < kids.length; j++) {
+        const meets = boxes[i].some((a) =>
+          boxes[j].some((b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2),
+        )
+        if (meets) found.push(`${label(kids[i])} ${quote(kids[i].textContent)} overlaps ${label(kids[j])} ${quote(kids[j].textContent)}`)
+      }
+  }
+  return { shown: shown.size, found }
+}
+
+for (const screen of screens) {
+  test(`${screen.path}: text at 200 % is whole`, async ({ page, request }) => {
+    await useSession(page, await newSession(request, { seed: 'demo' }))
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
+    await openScreen(page, screen)
+    expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBe(32)
+    const { shown, found } = await page.evaluate(cutText)
+    expect(shown).toBeGreaterThan(0)
+    expect(found).toEqual([])
+  })
+}
