@@ -1,11 +1,15 @@
 // The prepaid balance a paying screen offers: asked for at once, waited for by a tap that needs it.
 import { ref } from 'vue'
 import { service } from '@/api'
+import { showToast } from '@/platform/ui'
+import { balanceTooLow } from '@/utils/orders'
 
 export function useBalance() {
   /** yuan; 0 until the answer comes */
   const amount = ref(0)
   const known = ref(false)
+  /** true while a tap waits for a balance that has not come yet */
+  const waiting = ref(false)
   let pending: Promise<boolean> | undefined
 
   function load(): Promise<boolean> {
@@ -31,5 +35,22 @@ export function useBalance() {
     return (await load()) ? amount.value : null
   }
 
-  return { amount, known, load, ready }
+  /**
+   * Whether a balance payment of `total` yuan may start: waits for a balance not yet known, and tells the driver
+   * when it cannot be had or does not cover the amount. Never refuses on a value not yet known.
+   */
+  async function covers(total: number): Promise<boolean> {
+    let balance: number | null = amount.value
+    if (!known.value) {
+      waiting.value = true
+      balance = await ready()
+      waiting.value = false
+    }
+    const refusal =
+      balance === null ? '余额获取失败，请稍后重试' : balanceTooLow('wallet', balance, total) ? '您的余额不足，请选择其他方式支付' : ''
+    if (refusal) showToast({ title: refusal, icon: 'none', duration: 1800 })
+    return !refusal
+  }
+
+  return { amount, known, waiting, load, covers }
 }
