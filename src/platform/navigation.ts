@@ -1,6 +1,7 @@
 // The five kinds of navigation over the page stack, and the URL that mirrors its top page.
 import { markRaw, type Component } from 'vue'
 import { createEntry, fire, pages, showEntry, topPage, type PageEntry, type Query } from './page'
+import { getSessionValue, setSessionValue } from './storage'
 
 type Resolver = (route: string) => Promise<Component>
 
@@ -93,26 +94,17 @@ function commit(stack: PageEntry[]): void {
 // to the same pages instead of the entry route alone.
 const STACK_KEY = 'pageStack'
 
-function saveStack(): void {
-  try {
-    sessionStorage.setItem(STACK_KEY, JSON.stringify(getCurrentPages()))
-  } catch {
-    // storage full or switched off: a reload then starts afresh
-  }
-}
+// where session storage is refused, a reload starts afresh
+const saveStack = (): void => setSessionValue(STACK_KEY, getCurrentPages())
 
 /** The stack saved before the last reload, bottom first; empty when there is none or it is unreadable. */
 export function savedStack(): PageInfo[] {
-  try {
-    const saved: unknown = JSON.parse(sessionStorage.getItem(STACK_KEY) ?? '[]')
-    if (!Array.isArray(saved)) return []
-    const valid = saved.every(
-      (p) => p && typeof p.route === 'string' && isKnownRoute(p.route) && p.query && typeof p.query === 'object' && Object.values(p.query).every((v) => typeof v === 'string'),
-    )
-    return valid ? (saved as PageInfo[]) : []
-  } catch {
-    return []
-  }
+  const saved = getSessionValue<unknown>(STACK_KEY)
+  if (!Array.isArray(saved)) return []
+  const valid = saved.every(
+    (p) => p && typeof p.route === 'string' && isKnownRoute(p.route) && p.query && typeof p.query === 'object' && Object.values(p.query).every((v) => typeof v === 'string'),
+  )
+  return valid ? (saved as PageInfo[]) : []
 }
 
 const sameQuery = (a: Query, b: Query) => {

@@ -80,3 +80,32 @@ export function removeStorageSync(key: string): void {
   memory.delete(key)
   backend.remove(key)
 }
+
+// What lives only as long as the browser tab (the page stack and form drafts across a reload). A browser that
+// refuses session storage loses nothing but that: reads answer undefined and writes are dropped.
+
+/** The JSON value kept for the tab's session under `key`; undefined when there is none or it is unreadable. */
+export function getSessionValue<T>(key: string): T | undefined {
+  try {
+    const text = sessionStorage.getItem(key)
+    return text === null ? undefined : (JSON.parse(text) as T)
+  } catch {
+    return undefined
+  }
+}
+
+export function setSessionValue(key: string, value: unknown): void {
+  try {
+    sessionStorage.setItem(key, JSON.stringify(value))
+  } catch {
+    // storage full or switched off: only a reload forgets the value
+  }
+}
+
+export function removeSessionValue(key: string): void {
+  try {
+    sessionStorage.removeItem(key)
+  } catch {
+    // nothing kept, nothing to remove
+  }
+}

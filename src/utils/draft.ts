@@ -2,33 +2,13 @@
 // One draft per route; it goes when the form is sent or the page is left.
 import { watch } from 'vue'
 import { onUnload, usePage } from '@/platform/page'
+import { getSessionValue, removeSessionValue, setSessionValue } from '@/platform/storage'
 
 const PREFIX = 'draft:'
 
-export function readDraft<T>(route: string): T | undefined {
-  try {
-    const text = sessionStorage.getItem(PREFIX + route)
-    return text ? (JSON.parse(text) as T) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-export function writeDraft(route: string, value: unknown): void {
-  try {
-    sessionStorage.setItem(PREFIX + route, JSON.stringify(value))
-  } catch {
-    // storage full or switched off: the form still works, only a reload forgets it
-  }
-}
-
-export function clearDraft(route: string): void {
-  try {
-    sessionStorage.removeItem(PREFIX + route)
-  } catch {
-    // nothing kept, nothing to clear
-  }
-}
+export const readDraft = <T>(route: string): T | undefined => getSessionValue<T>(PREFIX + route)
+export const writeDraft = (route: string, value: unknown): void => setSessionValue(PREFIX + route, value)
+export const clearDraft = (route: string): void => removeSessionValue(PREFIX + route)
 
 /**
  * Call in a form screen's setup. `restore()` (in the screen's load, once its own defaults are set)
