@@ -97,7 +97,8 @@ export default defineConfig(({ mode }) => ({
   css: { postcss: { plugins: [rpx] } },
   plugins: [
     // pictures under public/ are named by absolute path and loaded at run time, not bundled
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    // every component is written with setup: the runtime's options API support is left out
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } }, features: { optionsAPI: false } }),
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
     iconFontAsFile(),
     contentSecurityPolicy(),

@@ -15,6 +15,7 @@ import { backPressed, installEdgeSwipe, startNativeNavigation, startWebNavigatio
 import { preloadScreen, resolveScreen } from './screens'
 import { entryRoute, reachableFrom, routeTable } from './pages'
 import { createPrefetcher } from './shell/prefetch'
+import { preloadToast } from './platform/ui'
 import { onAppShow } from './appShow'
 import { applyDisplaySettings } from './utils/elderMode'
 import './styles/app.css'
@@ -39,8 +40,7 @@ async function start() {
     () => pages.stack[pages.stack.length - 1]?.route,
     (route) => route && prefetch(reachableFrom(route)),
   )
-  app.mount('#app')
-  onAppShow()
+  // the first screen is on the stack before the root mounts, so the first render draws it at once
   if (adapters.native) {
     adapters.install({ onForeground: foreground, onBack: backPressed })
     if (shellPlatform() === 'ios') installEdgeSwipe(backPressed)
@@ -51,8 +51,12 @@ async function start() {
     })
     await startWebNavigation(entryRoute)
   }
+  app.mount('#app')
+  onAppShow()
   await nextTick()
   adapters.afterFirstRender()
+  // fetched while the first screen paints, so it is here before the network can go
+  preloadToast()
 }
 
 start()

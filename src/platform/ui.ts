@@ -1,10 +1,26 @@
 // Toasts, the loading mark, dialogs and the alert, drawn by the UI kit.
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+type ToastKit = typeof import('./toastKit')
 
-// Dialogs come on first use; the toast's styles (its popup and overlay included) are already in, so a
-// dialog's styles arriving later cannot repaint a toast.
+// The first screen's paint needs neither the toast nor the dialogs: the toast is fetched once that screen
+// is drawn, dialogs on first use. Every toast call waits on the same load, so the calls keep their order
+// (a loading mark closed before the toast arrived stays closed); a load that failed is tried again.
+let toastKit: Promise<ToastKit> | undefined
+function toasts(): Promise<ToastKit> {
+  toastKit ??= import('./toastKit').catch((error: unknown) => {
+    toastKit = undefined
+    throw error
+  })
+  return toastKit
+}
+function withToast(use: (kit: ToastKit) => void): void {
+  toasts().then(use, () => undefined)
+}
 const dialogs = () => import('./dialog')
+
+/** Fetches the toast ahead of its first use. */
+export function preloadToast(): void {
+  withToast(() => undefined)
+}
 
 export interface ToastOptions {
   title: string
@@ -15,20 +31,20 @@ export interface ToastOptions {
 /** The app's toast: text only unless an icon is asked for. */
 export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-  vantToast({ message: title, type, duration, wordBreak: 'break-word' })
+  withToast((kit) => kit.showToast({ message: title, type, duration, wordBreak: 'break-word' }))
 }
 
 /** The kit's short text toast, with the kit's own duration. */
 export function toast(text: string): void {
-  vantToast({ message: text, wordBreak: 'break-word' })
+  withToast((kit) => kit.showToast({ message: text, wordBreak: 'break-word' }))
 }
 
 export function showLoading({ title = '' }: { title?: string } = {}): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  withToast((kit) => kit.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withToast((kit) => kit.closeToast())
 }
 
 export interface ModalOptions {
