@@ -65,6 +65,25 @@ const chunkFileName = ({ moduleIds }: { moduleIds: string[] }) =>
     ? 'assets/shell/[name]-[hash].js'
     : 'assets/[name]-[hash].js'
 
+// Nearly every function of the start-up script runs on the first load. The browser is told so by the
+// script's first line, and compiles them all while the script streams in, instead of one by one on the
+// main thread as each is first called.
+function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
+
 // The local backend answers under /api of the dev and preview servers.
 function localBackend(): Plugin {
   let handler: Promise<Handler> | undefined
@@ -144,11 +163,20 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     localBackend(),
+    compileHint(),
   ],
   // this machine only, unless HOST opens the servers to the network (e.g. HOST=0.0.0.0 for a phone)
   server: { host: process.env.HOST || '127.0.0.1' },
   preview: { host: process.env.HOST || '127.0.0.1' },
   // a first start bundles every kit module the screens use at once, so no screen reloads the page when first opened
   optimizeDeps: { include: kitEntries(fileURLToPath(new URL('./src', import.meta.url))) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, rolldownOptions: { output: { chunkFileNames: chunkFileName } } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        chunkFileNames: chunkFileName,
+      },
+    },
+  },
 }))

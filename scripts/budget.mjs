@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 // the home screen paints from the entry alone; a bare Vue + Vant page of the same kind needs about 69 KB
-const BUDGET_KB = 75
+const BUDGET_KB = 70
 const outDir = '.e2e/budget'
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
