@@ -170,13 +170,5 @@ export default defineConfig(({ mode }) => ({
   preview: { host: process.env.HOST || '127.0.0.1' },
   // a first start bundles every kit module the screens use at once, so no screen reloads the page when first opened
   optimizeDeps: { include: kitEntries(fileURLToPath(new URL('./src', import.meta.url))) },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 800,
-    rolldownOptions: {
-      output: {
-        chunkFileNames: chunkFileName,
-      },
-    },
-  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, rolldownOptions: { output: { chunkFileNames: chunkFileName } } },
 }))

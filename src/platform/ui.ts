@@ -5,15 +5,12 @@ type ToastKit = typeof import('./toastKit')
 // is drawn, dialogs on first use. Every toast call waits on the same load, so the calls keep their order
 // (a loading mark closed before the toast arrived stays closed); a load that failed is tried again.
 let toastKit: Promise<ToastKit> | undefined
-function toasts(): Promise<ToastKit> {
+function withToast(use: (kit: ToastKit) => void): void {
   toastKit ??= import('./toastKit').catch((error: unknown) => {
     toastKit = undefined
     throw error
   })
-  return toastKit
-}
-function withToast(use: (kit: ToastKit) => void): void {
-  toasts().then(use, () => undefined)
+  toastKit.then(use, () => undefined)
 }
 const dialogs = () => import('./dialog')
 
