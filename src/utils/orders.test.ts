@@ -9,7 +9,7 @@ import {
   formToSend,
   historyAmountText,
   paymentForm,
-  roadsideFeeText,
+  roadsideFee,
   toStay,
   type Selectable,
 } from './orders'
@@ -34,11 +34,20 @@ describe('order totals', () => {
     expect(t.orderType).toBe('tcc')
   })
 
-  it('an abnormal roadside fee shows 0.00 but still counts', () => {
+  it('an abnormal roadside order shows the fee it is charged, marked, and the fee counts', () => {
     const orders = [road('p1', 4.5, true, true), road('p2', 2)]
-    expect(roadsideFeeText(orders[0])).toBe('0.00')
-    expect(roadsideFeeText(orders[1])).toBe('2.00')
+    expect(roadsideFee(orders[0])).toEqual({ text: '4.50', abnormal: true })
+    expect(roadsideFee(orders[1])).toEqual({ text: '2.00', abnormal: false })
     expect(computeTotals(1, [], orders, '')).toMatchObject({ total: 6.5, orderType: 'pcw', parkingOrderIds: ['p1', 'p2'], selectTotal: true })
+  })
+
+  it.each([
+    [1, true],
+    [0, false],
+    [undefined, false],
+  ])('an abnormal flag of %s marks the row: %s', (abnormal, marked) => {
+    const order = { orderNo: 'p', orderFeeVo: { parkingFee: 3, abnormal } } as RoadsideOrder
+    expect(roadsideFee(order).abnormal).toBe(marked)
   })
 
   it('under free parking the footer shows 0 while the real total is kept', () => {

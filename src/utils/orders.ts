@@ -58,9 +58,9 @@ export function durationText(minutes: number | string | undefined): string {
   return `${d.hours}小时${d.minutes}分`
 }
 
-/** The fee a roadside row shows: "0.00" for an abnormal order, whose fee is still owed. */
-export function roadsideFeeText(order: RoadsideOrder): string {
-  return order.orderFeeVo?.abnormal ? '0.00' : formatMoney(order.orderFeeVo?.parkingFee)
+/** The fee a roadside row shows, the one that is charged, and whether the order is flagged abnormal. */
+export function roadsideFee(order: RoadsideOrder): { text: string; abnormal: boolean } {
+  return { text: formatMoney(order.orderFeeVo?.parkingFee), abnormal: Boolean(Number(order.orderFeeVo?.abnormal)) }
 }
 
 /** The paid amount of a past stay: "-12.50", or "-0.00" when there is none. */

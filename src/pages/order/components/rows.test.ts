@@ -26,3 +26,16 @@ describe('a selection tap on an order row', () => {
     expect(wrapper.text()).toContain('T001')
   })
 })
+
+describe('a roadside row', () => {
+  it.each([
+    ['an abnormal order with no photos', { orderFeeVo: { parkingFee: 4.5, abnormal: true }, imgUrls: [] }, '4.50', true, false],
+    ['a plain order with a photo', { orderFeeVo: { parkingFee: 6 }, imgUrls: ['http://x/a.jpg'] }, '6.00', false, true],
+  ])('%s shows the fee charged, the mark and the photo heading as it applies', (_, fields, fee, marked, photos) => {
+    const wrapper = mount(roadsideRow, { props: { order: { ...roadside, ...fields, select: false } } })
+    expect(wrapper.find('.fee').text()).toBe(fee)
+    expect(wrapper.text().includes('异常订单')).toBe(marked)
+    expect(wrapper.text().includes('照片')).toBe(photos)
+    expect(wrapper.findAll('img')).toHaveLength(photos ? 1 : 0)
+  })
+})
