@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ParkingOrder, RoadsideOrder } from '@/api/types'
 import {
   balanceTooLow,
-  billAmount,
+  billAmountText,
   cleanAmount,
   computeTotals,
   durationText,
@@ -93,12 +93,16 @@ describe('display texts', () => {
   })
 
   it.each([
-    [5, '-5'],
-    [12.5, '-12.5'],
-    [0, '0'],
-    [-20, '20'],
+    [5, '-5.00元'],
+    [12.5, '-12.50元'],
+    [0.1 + 0.2, '-0.30元'],
+    [0, '0.00元'],
+    [-0.001, '0.00元'],
+    [-50, '+50.00元'],
+    ['-20.5', '+20.50元'],
+    [undefined, '0.00元'],
   ])('a bill amount of %s shows %s', (amount, text) => {
-    expect(billAmount(amount)).toBe(text)
+    expect(billAmountText(amount)).toBe(text)
   })
 
   it('a stay gets one photo strip, entry photos first, and an open stay an empty exit time', () => {

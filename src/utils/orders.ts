@@ -68,10 +68,11 @@ export function historyAmountText(amount: number | string | undefined | null): s
   return `-${Number(amount) ? formatMoney(amount) : '0.00'}`
 }
 
-/** A bill entry's amount as the bill shows it: negated, as a plain number. */
-export function billAmount(amount: number | string | undefined | null): string {
-  const n = Number(amount) || 0
-  return String(n === 0 ? 0 : -n)
+/** A bill entry's amount as money: spending (positive) "-12.50元", a top-up (negative) "+50.00元", nothing "0.00元". */
+export function billAmountText(amount: number | string | undefined | null): string {
+  const f = fen(amount)
+  const sign = f > 0 ? '-' : f < 0 ? '+' : ''
+  return `${sign}${(Math.abs(f) / 100).toFixed(2)}元`
 }
 
 /** The typed free top-up amount, cleaned as the driver types. */

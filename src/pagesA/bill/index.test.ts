@@ -40,7 +40,17 @@ describe('bill', () => {
     await flushPromises()
     expect(screen.wrapper.findAll('li')).toHaveLength(rows)
     expect(screen.wrapper.find('.load-more').exists()).toBe(footer)
-    expect(screen.wrapper.find('.amount').text()).toBe('-1')
+    expect(screen.wrapper.find('.amount').text()).toBe('-1.00元')
+  })
+
+  it('a top-up shows its amount with a plus and no separator for the missing plate', async () => {
+    const topUp = { parkingName: '钱包充值', type: '余额充值', plate: '', createTime: '2026-11-28 10:00:00', amount: -50 }
+    api.home.lookBill.mockResolvedValue({ code: 200, data: { records: [topUp, entry(12.5)], total: 2 } })
+    const screen = await mountScreen(bill)
+    const rows = screen.wrapper.findAll('li')
+    expect(rows.map((r) => r.find('.amount').text())).toEqual(['+50.00元', '-12.50元'])
+    expect(rows.map((r) => r.findAll('.bar').length)).toEqual([0, 1])
+    expect(rows[1].find('.kind').text()).toBe('停车缴费赣A12345')
   })
 
   it('a pull shows "刷新中..." and stops after 1500 ms although the answer has not come', async () => {
