@@ -588,6 +588,8 @@ export interface ExchangeRecord {
   merchandiseName: string
   needIntegral: number
   needFee: number
+  /** pieces exchanged, when the backend tells them */
+  exchangeNum?: number
   exchangeTime: string
 }
 

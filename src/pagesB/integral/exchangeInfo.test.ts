@@ -60,6 +60,7 @@ describe('exchange detail', () => {
     expect(wrapper.find('.bar').text()).toContain('支付剩余时长：')
     expect(wrapper.find('.clock').text()).toBe('01:02:05')
     expect(wrapper.text()).toContain('江西省/南昌市/红谷滩区')
+    expect(wrapper.find('.goods .price').text()).toBe('300积分+0.30元共3件')
     expect(buttonNamed(wrapper, '前往支付').exists()).toBe(true)
     expect(buttonNamed(wrapper, '取消订单').exists()).toBe(true)
   })

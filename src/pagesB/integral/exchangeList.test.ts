@@ -11,7 +11,7 @@ vi.mock('@/api', () => ({ service: api }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
-const row = (id: number, recordMonth: string, tradeStatus = 1) => ({
+const row = (id: number, recordMonth: string, tradeStatus = 1, exchangeNum = 1) => ({
   exchangeRecordId: id,
   tradeStatus,
   orderNoList: `JF${id}`,
@@ -20,6 +20,7 @@ const row = (id: number, recordMonth: string, tradeStatus = 1) => ({
   merchandiseName: `商品${id}`,
   needIntegral: 100,
   needFee: 0.1,
+  exchangeNum,
   exchangeTime: '2026-05-01 10:00:00',
 })
 
@@ -38,7 +39,13 @@ describe('exchange records', () => {
     expect(months.map((m) => m.find('.month-title').text())).toEqual(['2026年5月', '2026年4月'])
     expect(months[0].findAll('.name').map((n) => n.text())).toEqual(['商品1', '商品2', '商品4'])
     expect(wrapper.findAll('.pending')).toHaveLength(1)
-    expect(wrapper.find('.row .price').text()).toBe('100积分+0.10元')
+    expect(wrapper.find('.row .price').text()).toBe('100积分+0.10元共1件')
+  })
+
+  it('shows what an exchange of several pieces cost, and the price per piece of a record without its pieces', async () => {
+    api.integral.exchangeList.mockResolvedValue({ code: 200, data: [row(1, '2026年5月', 1, 2), { ...row(2, '2026年5月'), exchangeNum: undefined }] })
+    const { wrapper } = await mountScreen(records)
+    expect(wrapper.findAll('.row .price').map((p) => p.text())).toEqual(['200积分+0.20元共2件', '100积分+0.10元/件'])
   })
 
   it('opens a record with its id, status and order numbers', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterCancel, afterPayment, backCountTo, cashOf, formatCountdown, groupByMonth, isPending, orderTotals, ruleIcon, splitRules } from './integral'
+import { afterCancel, afterPayment, backCountTo, cashOf, formatCountdown, groupByMonth, isPending, orderTotals, paidText, ruleIcon, splitRules } from './integral'
 
 describe('splitRules', () => {
   it.each([
@@ -92,6 +92,18 @@ describe('cashOf', () => {
     [5, 0, '0.00'],
   ])('%s yuan × %s pieces = %s', (fee, num, cash) => {
     expect(cashOf(fee, num)).toBe(cash)
+  })
+})
+
+describe('paidText', () => {
+  it.each([
+    [300, 19.9, 2, '600积分+39.80元', '共2件'],
+    [100, 0.1, '3', '300积分+0.30元', '共3件'],
+    [500, 0, 1, '500积分+0.00元', '共1件'],
+    [300, 19.9, undefined, '300积分+19.90元/件', ''],
+    [300, 19.9, 0, '300积分+19.90元/件', ''],
+  ])('%s points + %s yuan × %s pieces: %s %s', (points, fee, num, price, pieces) => {
+    expect(paidText(points, fee, num)).toEqual({ price, pieces })
   })
 })
 

@@ -61,6 +61,17 @@ export function orderTotals(needIntegral: number, needFee: number | string, quan
   return { points: q * (Number(needIntegral) || 0), cash: ((toCents(needFee) * q) / 100).toFixed(2) }
 }
 
+/**
+ * What an exchange cost: points and cash of all its pieces, and the pieces. A record that does not
+ * tell its pieces shows the price per piece, said so.
+ */
+export function paidText(needIntegral: number, needFee: number | string, exchangeNum: number | string | undefined): { price: string; pieces: string } {
+  const q = Math.floor(Number(exchangeNum))
+  if (!(q >= 1)) return { price: `${Number(needIntegral) || 0}积分+${orderTotals(needIntegral, needFee, 1).cash}元/件`, pieces: '' }
+  const { points, cash } = orderTotals(needIntegral, needFee, q)
+  return { price: `${points}积分+${cash}元`, pieces: `共${q}件` }
+}
+
 /** The cash of a pending exchange: the price per piece times the pieces, with two decimals. */
 export function cashOf(needFee: number | string, exchangeNum: number | string): string {
   return ((toCents(needFee) * (Math.floor(Number(exchangeNum)) || 0)) / 100).toFixed(2)
