@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canSubmit, emptySelection, samePlate, selectAll, toggle, totalOf, type Row } from './selection'
+import { allSelected, canSubmit, emptySelection, samePlate, selectAll, toggle, totalOf, type Row } from './selection'
 
 let serial = 0
 function row(payAmount: number, plateNumber = '赣A12345'): Row {
@@ -26,10 +26,10 @@ describe('toggling rows', () => {
     const rows = [row(0.1), row(0.2), row(0.3)]
     rows.forEach((r) => toggle(state, r))
     expect(totalOf(state)).toBe(0.6)
-    expect(state.selectTotal).toBe(true)
+    expect(canSubmit(state)).toBe(true)
     for (const i of order) toggle(state, rows[i])
     expect(totalOf(state)).toBe(0)
-    expect(state.selectTotal).toBe(false)
+    expect(canSubmit(state)).toBe(false)
     expect(state.orderList).toEqual([])
     expect(rows.every((r) => !r.is_select)).toBe(true)
   })
@@ -53,7 +53,6 @@ describe('toggling rows', () => {
     toggle(state, row(0))
     toggle(state, row(0))
     expect(state.orderList).toHaveLength(2)
-    expect(state.selectTotal).toBe(false)
     expect(canSubmit(state)).toBe(false)
   })
 })
@@ -77,8 +76,34 @@ describe('select all', () => {
   it('keeps the button disabled when all loaded rows are worth 0', () => {
     const state = emptySelection()
     selectAll(state, [row(0), row(0)])
-    expect(state.selectTotal).toBe(false)
     expect(canSubmit(state)).toBe(false)
+  })
+})
+
+describe('the select-all tick', () => {
+  it('is on only while every loaded row is marked, whatever their worth', () => {
+    const state = emptySelection()
+    const rows = [row(0), row(2), row(3)]
+    expect(allSelected([])).toBe(false)
+    expect(allSelected(rows)).toBe(false)
+    toggle(state, rows[1])
+    expect(allSelected(rows)).toBe(false)
+    toggle(state, rows[0])
+    toggle(state, rows[2])
+    expect(allSelected(rows)).toBe(true)
+    toggle(state, rows[0])
+    expect(allSelected(rows)).toBe(false)
+  })
+
+  it('marks all after rows were marked and unmarked by hand', () => {
+    const state = emptySelection()
+    const rows = [row(1), row(2)]
+    toggle(state, rows[0])
+    toggle(state, rows[0])
+    toggle(state, rows[1])
+    selectAll(state, rows)
+    expect(allSelected(rows)).toBe(true)
+    expect(totalOf(state)).toBe(3)
   })
 })
 

@@ -9,7 +9,6 @@ export interface SelectionState {
   orderList: InvoiceableOrder[]
   /** the running total in fen: summing yuan as floats drifts (0.1 + 0.2), whole fen do not */
   fen: number
-  selectTotal: boolean
 }
 
 export const TABS: { orderType: InvoiceOrderType; label: string }[] = [
@@ -18,7 +17,7 @@ export const TABS: { orderType: InvoiceOrderType; label: string }[] = [
   { orderType: 'rentOrder', label: '车辆包期消费' },
 ]
 
-export const emptySelection = (): SelectionState => ({ orderList: [], fen: 0, selectTotal: false })
+export const emptySelection = (): SelectionState => ({ orderList: [], fen: 0 })
 
 export function resetSelection(state: SelectionState): void {
   Object.assign(state, emptySelection())
@@ -44,23 +43,24 @@ export function toggle(state: SelectionState, row: Row): void {
     state.orderList = state.orderList.filter((e) => e.orderNo !== row.orderNo)
     state.fen -= fenOf(row.payAmount)
   }
-  state.selectTotal = state.fen !== 0
 }
+
+/** The select-all tick: on only while every loaded row is marked. */
+export const allSelected = (rows: Row[]): boolean => rows.length > 0 && rows.every((r) => r.is_select)
 
 /** Marks every loaded row, or unmarks all when every one is already selected. */
 export function selectAll(state: SelectionState, rows: Row[]): void {
-  if (state.orderList.length !== rows.length) {
+  if (!allSelected(rows)) {
     rows.forEach((r) => (r.is_select = true))
     state.orderList = rows.map(entryOf)
     state.fen = rows.reduce((sum, r) => sum + fenOf(r.payAmount), 0)
-    state.selectTotal = state.fen > 0
   } else {
     rows.forEach((r) => (r.is_select = false))
     Object.assign(state, emptySelection())
   }
 }
 
-export const canSubmit = (state: SelectionState): boolean => state.selectTotal && state.fen > 0
+export const canSubmit = (state: SelectionState): boolean => state.orderList.length > 0 && state.fen > 0
 
 /** Parking-lot and roadside orders are invoiced together only for one plate; rent orders are not checked. */
 export function samePlate(orderType: InvoiceOrderType, entries: InvoiceableOrder[]): boolean {
