@@ -278,14 +278,17 @@ describe('invoice history', () => {
   })
 
   it.each([
-    ['success', '开票成功', false],
-    ['fail', '开票失败', true],
-    ['issuing', undefined, false],
-  ])('a %s invoice shows its stamp and style', async (result, alt, failed) => {
+    ['success', '开票成功', false, false],
+    ['fail', '开票失败', true, false],
+    ['issuing', undefined, false, true],
+    ['', undefined, false, true],
+    ['constructor', undefined, false, true],
+  ])('a %j invoice shows its stamp and style', async (result, alt, failed, issuing) => {
     api.historyInvoice.mockImplementation(() => ok({ records: [record(1, result)], total: 1 }))
     const { wrapper } = await mountScreen(invoiceList)
     const card = wrapper.find('.card')
     expect(card.find('.stamp').exists() ? card.find('.stamp').attributes('alt') : undefined).toBe(alt)
+    expect(card.text().includes('开票中')).toBe(issuing)
     expect(card.classes('failed')).toBe(failed)
     expect(card.text()).toContain('37.50元')
   })

@@ -4,8 +4,8 @@ const STAMPS: Record<string, { src: string; alt: string }> = {
   fail: { src: '/pagesA/static/invoice/fail.png', alt: '开票失败' },
 }
 
-/** The stamp picture of an outcome; none while the invoice is undecided. */
-export const stampOf = (result: string | undefined) => (result ? STAMPS[result] : undefined)
+/** The stamp picture of an outcome; none while the invoice is undecided (it is then shown as "开票中"). */
+export const stampOf = (result: string | undefined) => (result && Object.hasOwn(STAMPS, result) ? STAMPS[result] : undefined)
 
 export function kindTitle(orderType: string | undefined): string {
   if (orderType === 'parkingOrder') return '停车场消费券'
