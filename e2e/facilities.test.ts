@@ -154,12 +154,13 @@ test.describe('the finder with the position granted', () => {
 test.describe('the finder with the position refused', () => {
   test.use({ permissions: [] })
 
-  test('shows the empty view, and a picked point still finds lots', async ({ page }) => {
+  test('says the position is unknown, and a point picked from there finds lots', async ({ page }) => {
     await open(page, FINDER)
-    await expect(top(page).getByText('附近暂无车位')).toBeVisible()
+    await expect(top(page).getByText('暂未获取到您的位置')).toBeVisible()
+    await expect(top(page).getByText('附近暂无车位')).toHaveCount(0)
     await expect(top(page).getByRole('status', { name: '正在定位' })).toHaveCount(0)
     await expect(top(page).locator('.address-text')).toHaveText('')
-    await top(page).getByRole('button', { name: '选择位置' }).click()
+    await top(page).getByRole('button', { name: '在地图上选点' }).click()
     const picker = page.getByRole('dialog', { name: '选择位置' })
     await expect(picker.locator('.picked-name')).toHaveText('市中心附近')
     await picker.getByRole('button', { name: '确定' }).click()

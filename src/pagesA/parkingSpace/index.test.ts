@@ -7,7 +7,7 @@ const location = vi.hoisted(() => ({ getLocation: vi.fn(), chooseLocation: vi.fn
 
 vi.mock('@/api', () => ({ service: { home: api } }))
 vi.mock('@/platform/location', () => location)
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 const page = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/page', () => ({
@@ -47,16 +47,44 @@ beforeEach(() => {
 })
 
 describe('the finder', () => {
-  it('with the position refused shows the empty view and asks nothing, even when the sort changes', async () => {
+  it('with the position refused says it is unknown and asks nothing, even when the sort changes', async () => {
     location.getLocation.mockRejectedValue(new Error('getLocation:fail denied'))
     const wrapper = await showFinder()
-    expect(wrapper.find('.no-data').exists()).toBe(true)
+    expect(wrapper.find('.unknown').text()).toContain('暂未获取到您的位置')
+    expect(wrapper.text()).not.toContain('附近暂无车位')
     await wrapper.findAll('.sort')[1]!.trigger('click')
     await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await flushPromises()
     expect(api.getParkLot).not.toHaveBeenCalled()
     expect(api.getParkSpace).not.toHaveBeenCalled()
     expect(api.getAddress).not.toHaveBeenCalled()
+  })
+
+  it('with the position refused offers to pick a point or to allow location', async () => {
+    location.getLocation.mockRejectedValue(new Error('getLocation:fail denied'))
+    location.chooseLocation.mockResolvedValue({ longitude: 115.9, latitude: 28.69, name: '市中心附近' })
+    const wrapper = await showFinder()
+    const action = (name: string) => wrapper.findAll('.unknown button').find((b) => b.text() === name)!
+    await action('允许定位').trigger('click')
+    await flushPromises()
+    expect(location.getLocation).toHaveBeenCalledTimes(2)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '仍未获取到位置，请在系统设置中允许定位', icon: 'none', duration: 1800 })
+    await action('在地图上选点').trigger('click')
+    await flushPromises()
+    expect(location.chooseLocation).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.unknown').exists()).toBe(false)
+    expect(wrapper.find('.address-text').text()).toBe('市中心附近')
+  })
+
+  it('allowed on a second ask, the position is searched around', async () => {
+    location.getLocation.mockRejectedValueOnce(new Error('getLocation:fail denied')).mockResolvedValue({ longitude: 115.89, latitude: 28.67 })
+    const wrapper = await showFinder()
+    await wrapper.findAll('.unknown button').find((b) => b.text() === '允许定位')!.trigger('click')
+    await flushPromises()
+    expect(api.getParkLot).toHaveBeenCalledWith({ lon: 115.89, lat: 28.67, sortWay: 'distance' })
+    expect(wrapper.text()).toContain('八一大道停车场')
+    expect(wrapper.find('.unknown').exists()).toBe(false)
+    expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it('draws only the newest answer when the type changes while a list is on its way', async () => {
