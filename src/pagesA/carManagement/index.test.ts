@@ -83,6 +83,18 @@ describe('vehicle management', () => {
     expect(wrapper.findAll('.card .number').map((n) => n.text())).toEqual(['赣AD23456'])
   })
 
+  it('shows a loading state while the first answer is out, then the empty state only when it says so', async () => {
+    let settle: (v: unknown) => void = () => {}
+    api.getList.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)))
+    const { wrapper } = await mountScreen(screen)
+    expect(wrapper.find('.no-data .van-loading').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂未绑定车辆~')
+    settle({ code: 200, message: '', data: [] })
+    await flushPromises()
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂未绑定车辆~')
+  })
+
   it('shows the empty state without vehicles, and opens the add screen', async () => {
     api.getList.mockImplementation(() => ok([]))
     const { wrapper } = await mountScreen(screen)
