@@ -9,6 +9,7 @@ import { payableOf, registerPayable, type Payable } from '../payables'
 import { record, spend, toFen, topUp, walletOf } from '../wallet'
 import { createPrepay, isSettled } from '../wxpay'
 import { addInvoiceableOrder } from './invoice'
+import { earnPoints, parkingPoints } from './integral'
 
 /** Lots whose region parks for free: the lake park. */
 export const FREE_REGIONS = new Set([109])
@@ -234,13 +235,20 @@ function owed<T extends { orderNo: string; paid: boolean; fen: number }>(list: T
   return typeof found === 'string' ? found : found.reduce((sum, o) => sum + o.fen, 0)
 }
 
+/** A parking fee paid (not waived as free parking) earns points on the whole payment. */
+function earnFor(account: Account, orders: { fen: number }[], payType: 'wechat' | 'wallet' | 'free') {
+  if (payType !== 'free') earnPoints(account, parkingPoints(orders.reduce((sum, o) => sum + o.fen, 0)))
+}
+
 const plateList = (orders: { plateNumber: string }[]) => [...new Set(orders.map((o) => o.plateNumber))].join(',')
 
 const lotPayable: Payable = {
   amountOf: (account, orderNos) => owed(ordersOf(account).lot, orderNos),
   settle(account, orderNos, payType) {
     const state = ordersOf(account)
-    for (const o of state.lot.filter((x) => orderNos.includes(x.orderNo) && !x.paid)) {
+    const paying = state.lot.filter((x) => orderNos.includes(x.orderNo) && !x.paid)
+    earnFor(account, paying, payType)
+    for (const o of paying) {
       o.paid = true
       const lot = lotById(o.parkingId)!
       state.history.unshift(stayOf(account, 'tcc', lot.parkingName, o.plateNumber, o.entryTime, payType === 'free' ? 0 : o.fen))
@@ -258,7 +266,9 @@ const roadsidePayable: Payable = {
   amountOf: (account, orderNos) => owed(ordersOf(account).roadside, orderNos),
   settle(account, orderNos, payType) {
     const state = ordersOf(account)
-    for (const o of state.roadside.filter((x) => orderNos.includes(x.orderNo) && !x.paid)) {
+    const paying = state.roadside.filter((x) => orderNos.includes(x.orderNo) && !x.paid)
+    earnFor(account, paying, payType)
+    for (const o of paying) {
       o.paid = true
       state.history.unshift(stayOf(account, 'pcw', o.parkId, o.plateNumber, o.entryTime, payType === 'free' ? 0 : o.fen))
       if (payType !== 'free') invoiceable(account, 'parkingSpacesOrder', o, { address: `${roadsideAddress(o)} ${o.parkId} 号泊位` })
