@@ -152,7 +152,7 @@ describe('money moves once', () => {
   })
 
   it.each([
-    ['the prepay was confirmed', async (me: Me, prepayId: string) => post('/__dev/wxpay/confirm', null, { prepayid: prepayId })],
+    ['the prepay was confirmed', async (_: Me, prepayId: string) => post('/__dev/wxpay/confirm', null, { prepayid: prepayId })],
     ['the order was paid by balance', async (me: Me) => post('/applet/mini/prePayParkingOrder', me.token, parkingPayment('wallet'))],
   ])('answers a repeated WeChat prepay anew once %s: the order is paid, no prepay is handed out', async (_, between) => {
     const me = await session()
