@@ -158,7 +158,7 @@ describe('one pass per plate and place at a time', () => {
     vi.setSystemTime(Date.now() + 60_000)
     const money = await balance(token)
     const res = await buy(token, over)
-    expect([res.code, res.message]).toEqual([409, `车辆赣B66666在该停车场已有${today()}至${endOf(today(), 1)}的包期，请在包期列表中续约`])
+    expect([res.code, res.message]).toEqual([409, `车辆赣B66666在滨江路路侧停车已有${today()}至${endOf(today(), 1)}的包期，请在包期列表中续约`])
     expect(await balance(token)).toBe(money)
     expect((await passes(token)).total).toBe(3)
   })

@@ -130,7 +130,7 @@ function clash(state: Passes, parkingId: number, plates: Plate[], beginTime: str
   )
   if (!other) return undefined
   const plate = other.plates.find((x) => wanted.has(x.plateNumber))!.plateNumber
-  return `车辆${plate}在该停车场已有${other.beginTime}至${other.endTime}的包期，请在包期列表中续约`
+  return `车辆${plate}在${other.parkingName}已有${other.beginTime}至${other.endTime}的包期，请在包期列表中续约`
 }
 
 // ---- request checks ----
