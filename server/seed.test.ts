@@ -12,6 +12,9 @@ const everyPlate = async (me: Me, path: string): Promise<Row[]> =>
   (await Promise.all(plates.map(async (q) => (await call(`${path}${q}`, me.token)).data.orders as Row[]))).flat()
 const page = async (me: Me, path: string): Promise<Row[]> => (await call(`${path}pageNumber=1&pageSize=50`, me.token)).data.records
 
+/** A Shanghai time text as ms. */
+const at = (time: unknown) => Date.parse(`${String(time).replace(' ', 'T')}+08:00`)
+
 /** The day an order number is dated: the eight digits after its letters. */
 function dayOf(orderNo: string): string {
   const digits = /^[A-Z]+(\d{4})(\d{2})(\d{2})/.exec(orderNo)
@@ -57,13 +60,26 @@ describe('the demo records', () => {
     for (const amount of amounts) expect(typeof amount === 'number' && amount !== 0 && !Number.isNaN(amount)).toBe(true)
   })
 
+  it('parks no car in two places at once', async () => {
+    const me = await session()
+    const stays = [
+      ...(await page(me, '/applet/mini/historyParkingList?')).filter((s) => s.playingTime).map((s) => [s.plateNo, at(s.admissionTime), at(s.playingTime)]),
+      ...[...(await everyPlate(me, '/applet/mini/queryUnpaidParkingOrder')), ...(await everyPlate(me, '/applet/mini/getParkingSpacesOweOrder'))].map((o) => [
+        o.plateNumber,
+        at(o.entryTime),
+        at(o.entryTime) + (o.parkingDuration as number) * 60_000,
+      ]),
+    ] as [string, number, number][]
+    const clashes = stays.filter(([plate, from, to], i) => stays.some(([p, f, t], j) => j !== i && p === plate && f < to && from < t))
+    expect(clashes).toEqual([])
+  })
+
   it('lets every paid stay leave after its entry, by its duration, not on the day it is paid', async () => {
     const me = await session()
     const [order] = await everyPlate(me, '/applet/mini/queryUnpaidParkingOrder')
     const body = { payMode: 2, orderNoList: [order.orderNo], payAmount: order.totalAmount, payType: 'wallet', orderType: 'tcc' }
     expect((await post('/applet/mini/prePayParkingOrder', me.token, body)).code).toBe(200)
     const [stay] = await page(me, '/applet/mini/historyParkingList?')
-    const at = (t: unknown) => Date.parse(`${String(t).replace(' ', 'T')}+08:00`)
     expect(stay.admissionTime).toBe(order.entryTime)
     expect(at(stay.playingTime) - at(stay.admissionTime)).toBe((order.parkingDuration as number) * 60_000)
   })
