@@ -77,7 +77,7 @@ const feeOf = (type: 'tcc' | 'pcw', minutes: number) => Math.ceil(minutes / 60) 
 
 function seedOrders(): Orders {
   const state: Orders = { lot: [], roadside: [], history: [], serial: 0 }
-  // the demo's arrears are of the last days of November 2026, after the newest stay of the history
+  // the demo's arrears are of the last days of November 2026, the days of the newest stays of the history
   let serial = 0
   const lot = (parkingId: number, plateNumber: string, entryTime: string, minutes: number, yuan: number) =>
     state.lot.push({ orderNo: orderNoOf('TC', entryTime, ++serial), parkingId, plateNumber, parkingDuration: minutes, fen: toFen(yuan), entryTime, paid: false })
