@@ -173,3 +173,16 @@ test('the back key on the payment result ends where "完成" would', async ({ pa
   await route(page, 'pagesB/integral/index')
   await expect(top(page).locator('.points')).toHaveText('积分2580')
 })
+
+test('a parking fee paid by balance earns a point a yuan on the points home, as the rules say', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await open(page, '/pages/order/index')
+  await top(page).getByRole('checkbox', { name: '选择订单TC202611280001' }).click()
+  await top(page).getByRole('button', { name: '结算' }).click()
+  await top(page).getByRole('radio', { name: /余额支付/ }).click()
+  await top(page).getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  await route(page, 'pages/order/index')
+  await open(page, '/pagesB/integral/index')
+  await expect(top(page).locator('.points')).toHaveText('积分2688')
+})

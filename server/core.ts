@@ -92,12 +92,16 @@ export function paginate<T>(list: T[], pageNumber: number, pageSize: number) {
 }
 
 // Per-account state: each module keeps its own slice, made on first use from the account's seed.
-const slices = new Map<string, WeakMap<Account, unknown>>()
+interface Slice {
+  map: WeakMap<Account, unknown>
+  init: (account: Account) => unknown
+}
+const slices = new Map<string, Slice>()
 
 export function defineSlice<T>(name: string, init: (account: Account) => T): (account: Account) => T {
-  if (!slices.has(name)) slices.set(name, new WeakMap())
+  if (!slices.has(name)) slices.set(name, { map: new WeakMap(), init })
   return (account) => {
-    const map = slices.get(name)!
+    const { map } = slices.get(name)!
     if (!map.has(account)) map.set(account, init(account))
     return map.get(account) as T
   }
@@ -105,7 +109,20 @@ export function defineSlice<T>(name: string, init: (account: Account) => T): (ac
 
 /** Clears every slice (a reset of the whole backend). */
 export function resetSlices(): void {
-  for (const name of slices.keys()) slices.set(name, new WeakMap())
+  for (const slice of slices.values()) slice.map = new WeakMap()
+}
+
+/**
+ * The account's whole state as text: two equal fingerprints mean that nothing of the account was written
+ * between them. Every slice is made first, so that a slice read for the first time does not count as a change.
+ */
+export function fingerprintOf(account: Account): string {
+  const state: unknown[] = [account]
+  for (const slice of slices.values()) {
+    if (!slice.map.has(account)) slice.map.set(account, slice.init(account))
+    state.push(slice.map.get(account))
+  }
+  return JSON.stringify(state)
 }
 
 /** Absolute URL of something the backend serves, as the client must load it. */

@@ -106,13 +106,15 @@ describe('numbers are numbers', () => {
 })
 
 describe('money moves once', () => {
+  type Me = Awaited<ReturnType<typeof session>>
   const times = <T,>(n: number, f: () => Promise<T>) => Promise.all(Array.from({ length: n }, f))
 
+  // money in fen, passes and exchanges made, points won or held: a fee earns a point a yuan, a pass five a ten
   it.each([
-    ['a balance payment of a parking order', (t: string) => post('/applet/mini/prePayParkingOrder', t, parkingPayment('wallet')), 800, 0, 0],
-    ['a rent order paid by balance', (t: string) => post('/applet/mini/createAppRentOrder', t, rentOrder()), 4000, 1, 0],
-    ['an exchange', (t: string) => post('/exchange', t, exchange()), 0, 0, 1],
-  ])('%s sent 20 times at once moves money once', async (_, send, fen, passes, exchanges) => {
+    ['a balance payment of a parking order', (t: string) => post('/applet/mini/prePayParkingOrder', t, parkingPayment('wallet')), 800, 0, 0, 8],
+    ['a rent order paid by balance', (t: string) => post('/applet/mini/createAppRentOrder', t, rentOrder()), 4000, 1, 0, 20],
+    ['an exchange', (t: string) => post('/exchange', t, exchange()), 0, 0, 1, -100],
+  ])('%s sent 20 times at once moves money once', async (_, send, fen, passes, exchanges, won) => {
     const me = await session()
     const before = [await balance(me.token), await billSize(me.token), await passCount(me.token), await exchangeCount(me.token), await points(me)]
     const answers = await times(20, () => send(me.token))
@@ -123,8 +125,41 @@ describe('money moves once', () => {
       before[1] + (fen ? 1 : 0),
       before[2] + passes,
       before[3] + exchanges,
-      before[4] - 100 * exchanges,
+      before[4] + won,
     ])
+  })
+
+  it('takes the same exchange after a cancel as a new one: its points are held again and it waits for payment', async () => {
+    const me = await session()
+    const before = await points(me)
+    const first = await post('/exchange', me.token, exchange())
+    expect((await post(`/exchange/cancelExchange/${first.data.exchangeRecordId}`, me.token)).code).toBe(200)
+    const again = await post('/exchange', me.token, exchange())
+    expect(again.code).toBe(200)
+    expect(again.data.exchangeRecordId).not.toBe(first.data.exchangeRecordId)
+    expect((await call(`/exchange/${again.data.exchangeRecordId}`, me.token)).data.tradeStatus).toBe(0)
+    expect(await points(me)).toBe(before - 100)
+  })
+
+  it('still answers a repeat from the first answer when the account was only read in between', async () => {
+    const me = await session()
+    const first = await post('/exchange', me.token, exchange())
+    await post('/application/exchange/list', me.token)
+    await call(`/exchange/${first.data.exchangeRecordId}`, me.token)
+    await post('/parking/bill/list', me.token, { current: 1, size: 5 })
+    expect(await post('/exchange', me.token, exchange())).toEqual(first)
+    expect(await exchangeCount(me.token)).toBe(7 + 1)
+  })
+
+  it.each([
+    ['the prepay was confirmed', async (_: Me, prepayId: string) => post('/__dev/wxpay/confirm', null, { prepayid: prepayId })],
+    ['the order was paid by balance', async (me: Me) => post('/applet/mini/prePayParkingOrder', me.token, parkingPayment('wallet'))],
+  ])('answers a repeated WeChat prepay anew once %s: the order is paid, no prepay is handed out', async (_, between) => {
+    const me = await session()
+    const first = await post('/applet/mini/prePayParkingOrder', me.token, parkingPayment('wechat'))
+    expect((await between(me, first.data.prepayId)).code).toBe(200)
+    const again = await post('/applet/mini/prePayParkingOrder', me.token, parkingPayment('wechat'))
+    expect([again.code, again.message]).toEqual([404, `订单已支付：${LOT_ORDER}`])
   })
 
   it('answers every prepay of an order with the pending one, and its confirmation pays the order once', async () => {

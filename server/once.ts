@@ -1,8 +1,10 @@
 // Money moves once: the operations that take money or points run one at a time per account, and the same
 // request repeated shortly after (a double tap, a retried request, the same call sent many times at once)
-// gets the first request's answer instead of paying, renting or exchanging again.
+// gets the first request's answer instead of paying, renting or exchanging again. Only while the account is
+// as that answer left it: once anything of the account has been written since (the exchange cancelled, the
+// order paid another way), the answer may no longer be true and the repeat is taken as a new request.
 import type { MiddlewareHandler } from 'hono'
-import type { Account, Env } from './core'
+import { fingerprintOf, type Account, type Env } from './core'
 
 /** The money-moving operations (POST). */
 export const MONEY_PATHS = new Set([
@@ -19,6 +21,8 @@ interface Answered {
   at: number
   status: number
   body: string
+  /** the account's state right after the answer */
+  state: string
 }
 
 const queues = new WeakMap<Account, Promise<unknown>>()
@@ -41,11 +45,14 @@ export const moneyOnce: MiddlewareHandler<Env> = async (c, next) => {
     if (!seen) answers.set(account, (seen = new Map()))
     for (const [k, a] of seen) if (now - a.at >= REPLAY_MS) seen.delete(k)
     const earlier = seen.get(key)
-    if (earlier) return c.body(earlier.body, earlier.status as 200, { 'content-type': 'application/json' })
+    if (earlier && earlier.state === fingerprintOf(account)) {
+      return c.body(earlier.body, earlier.status as 200, { 'content-type': 'application/json' })
+    }
+    seen.delete(key)
     await next()
     const body = await c.res.clone().text()
     // only a request that went through is repeated; a refused one may be sent again and checked again
-    if (JSON.parse(body)?.code === 200) seen.set(key, { at: now, status: c.res.status, body })
+    if (JSON.parse(body)?.code === 200) seen.set(key, { at: now, status: c.res.status, body, state: fingerprintOf(account) })
     return c.res
   })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backend } from './testing'
+import { backend, call, signIn } from './testing'
 import type { PictureKind } from './pictures'
 
 const draw = async (q: Record<string, string>) => {
@@ -32,5 +32,44 @@ describe('demo pictures', () => {
     const { svg } = await draw({ k: 'goods', t: '<script>alert(1)</script>' })
     expect(svg).not.toContain('<script')
     expect(svg).toContain('&#60;script&#62;')
+  })
+
+  it.each([
+    ['赣A12345 入场', 'P 入口'],
+    ['赣A12345 出场', 'P 出口'],
+  ])('signs the gate of a shot captioned %s as %s', async (t, sign) => {
+    const { svg } = await draw({ k: 'gate', t, w: '480', ht: '360' })
+    expect(svg).toContain(`>${sign}</text>`)
+  })
+
+  it('shows the seeded stays entering under the entry sign and leaving under the exit sign', async () => {
+    const token = await signIn('demo')
+    const stays = (await call('/applet/mini/historyParkingList?pageNumber=1&pageSize=50', token)).data.records as Record<string, string>[]
+    const lotStays = stays.filter((s) => s.type === 'tcc' && s.playingUrl)
+    expect(lotStays.length).toBeGreaterThan(0)
+    const picture = async (url: string) => (await backend.request(`${new URL(url).pathname}${new URL(url).search}`)).text()
+    for (const stay of lotStays) {
+      expect(await picture(stay.admissionUrl)).toContain('>P 入口</text>')
+      expect(await picture(stay.playingUrl)).toContain('>P 出口</text>')
+    }
+  })
+
+  // as the order rows show them: a 4:3 thumbnail 100 px wide, the picture cut to fill it
+  it.each<[PictureKind, string, number, number]>([
+    ['gate', '赣AD23456 出场', 750, 420],
+    ['gate', '赣AD23456 出场', 480, 360],
+    ['street', 'LC012-027 离场2', 480, 360],
+    ['gate', '道闸', 480, 480],
+  ])('keeps the %s caption %s whole and at least 10 px high in a thumbnail of a %i × %i shot', async (k, t, w, ht) => {
+    const { svg } = await draw({ k, t, w: String(w), ht: String(ht) })
+    const found = new RegExp(`<text x="([\\d.]+)" y="[\\d.]+" font-family="sans-serif" font-size="(\\d+)" fill="#fff" text-anchor="middle"[^>]*>${t}</text>`).exec(svg)
+    expect(found).not.toBeNull()
+    const [x, size] = [Number(found![1]), Number(found![2])]
+    // the 480 × 360 scene is scaled to cover the shot, the shot to cover the thumbnail
+    const scale = Math.max(w / 480, ht / 360) * Math.max(100 / w, 75 / ht)
+    const em = [...t].reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0)
+    expect(x).toBe(240)
+    expect(size * scale).toBeGreaterThanOrEqual(10)
+    expect(em * size * scale).toBeLessThanOrEqual(100)
   })
 })

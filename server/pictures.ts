@@ -39,21 +39,29 @@ const CAR_COLOURS = ['#f4f4f4', '#1f2933', '#b8c2cc', '#c0392b', '#2f6fb0', '#7a
 const text = (x: number, y: number, size: number, fill: string, body: string, extra = '') =>
   `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" fill="${fill}" ${extra}>${escape(body)}</text>`
 
-/** The camera's caption strip in the top left corner of what shows of a 480 × 360 shot at the asked size. */
+/**
+ * The camera's caption band along the top of what shows of a 480 × 360 shot at the asked size. Its text is centred
+ * and as large as the middle 4:3 part of the shot allows, so that a thumbnail cut from it keeps the caption whole
+ * and readable.
+ */
 function stamp(caption: string, width: number, height: number): string {
-  const top = Math.max(0, (360 - (480 * height) / width) / 2) + 10
-  const left = Math.max(0, (480 - (360 * width) / height) / 2) + 10
-  // a CJK glyph is a full em wide, a letter or digit about half
+  const shownWidth = Math.min(480, (360 * width) / height)
+  const shownHeight = Math.min(360, (480 * height) / width)
+  const top = (360 - shownHeight) / 2
+  // a CJK glyph is a full em wide, a letter, digit or space about half
   const em = [...caption].reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0)
-  return `<rect x="${left}" y="${top}" width="${Math.round(em * 15 + 20)}" height="28" rx="4" fill="#000" opacity="0.45"/>${text(left + 10, top + 20, 15, '#fff', caption)}`
+  const size = Math.min(52, Math.floor((0.9 * Math.min(shownWidth, (shownHeight * 4) / 3)) / Math.max(em, 1)))
+  return `<rect y="${top}" width="480" height="${Math.round(size * 1.4)}" fill="#000" opacity="0.5"/>${text(240, Math.round(top + size * 1.08), size, '#fff', caption, 'text-anchor="middle" font-weight="bold"')}`
 }
 
 const firstWord = (caption: string) => caption.split(' ')[0]
 const PLATE_LIKE = /^[\u4e00-\u9fa5][A-Z][A-Z0-9]{5,6}$/
 
-/** A lot entrance as its camera sees it: the canopy, the booth, the barrier arm and a car at the line. */
+/** A lot's gate as its camera sees it: the canopy with its sign, the booth, the barrier arm and a car at the line. */
 function gate(caption: string, hue: number, width: number, height: number): [number, number, string] {
   const rnd = randomOf(caption)
+  // the exit camera stands under the exit sign
+  const sign = /出场|离场|出口/.test(caption) ? 'P 出口' : 'P 入口'
   const word = firstWord(caption)
   const plate = PLATE_LIKE.test(word) ? word : ''
   const green = plate.length === 8
@@ -66,7 +74,7 @@ function gate(caption: string, hue: number, width: number, height: number): [num
 <rect width="480" height="360" fill="url(#s)"/>
 <rect y="230" width="480" height="130" fill="#6b7178"/><rect y="300" width="480" height="4" fill="#f2d24b"/>
 <rect x="20" y="40" width="440" height="18" fill="#8a939c"/><rect x="30" y="58" width="12" height="172" fill="#9aa3ab"/><rect x="438" y="58" width="12" height="172" fill="#9aa3ab"/>
-<rect x="150" y="64" width="180" height="34" rx="4" fill="hsl(${hue},70%,32%)"/>${text(240, 88, 20, '#fff', 'P 入口', 'text-anchor="middle" font-weight="bold"')}
+<rect x="180" y="58" width="4" height="50" fill="#8a939c"/><rect x="296" y="58" width="4" height="50" fill="#8a939c"/><rect x="150" y="108" width="180" height="40" rx="4" fill="hsl(${hue},70%,32%)"/>${text(240, 136, 24, '#fff', sign, 'text-anchor="middle" font-weight="bold"')}
 <rect x="330" y="120" width="100" height="112" fill="#dfe4e8" stroke="#aab3bb"/><rect x="344" y="136" width="72" height="40" fill="#7fb2d9"/>
 <rect x="300" y="150" width="22" height="82" fill="#f2c230"/><rect x="300" y="150" width="22" height="14" fill="#333"/>
 <rect x="70" y="160" width="232" height="10" fill="url(#arm)"/>

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PAY_WINDOW_MS } from './integral'
 import { REPLAY_MS } from '../once'
+import { shanghai } from '../core'
+import { addDays, endOf } from './rent'
 import { call, post, session } from '../testing'
 
 const points = async (s: { token: string; id: number }) => (await call(`/integral/my/${s.id}`, s.token)).data.integralNum as number
@@ -46,6 +48,52 @@ describe('points account', () => {
     expect(await points(me)).toBe(0)
     expect((await post('/merchandise/page', me.token, { pageNumber: 1, pageSize: 15 })).data.total).toBe(0)
     expect((await post('/application/exchange/list', me.token, { accountUserId: me.id })).data).toEqual([])
+  })
+})
+
+describe('earning points', () => {
+  type Me = Awaited<ReturnType<typeof session>>
+  const parking = (orderType: string, orderNos: string[], payAmount: number, payType: string) =>
+    (me: Me) => post('/applet/mini/prePayParkingOrder', me.token, { payMode: 2, userSource: 'APP', orderNoList: orderNos, payAmount, totalAmount: payAmount, payType, orderType })
+  const rent = (body: Record<string, unknown>, payType: string) => (me: Me) => {
+    const beginTime = shanghai().day
+    const order = { rentRuleId: 2012, unit: 1, beginTime, endTime: endOf(beginTime, 1), totalAmount: 40, payMode: 2, payType, parkingId: 201 }
+    return post('/applet/mini/createAppRentOrder', me.token, { ...order, plateNumberList: [{ plateNumber: '赣B66666', plateNumberType: 'common' }], ...body })
+  }
+  // two more months of the demo's valid pass, by WeChat (the demo balance does not cover them)
+  const renewal = async (me: Me) => {
+    const [valid] = (await call('/applet/mini/pageRentMemberList', me.token)).data.records
+    const beginTime = addDays(valid.endTime, 1)
+    const order = { rentId: valid.id, rentRuleId: 1011, unit: 2, beginTime, endTime: endOf(beginTime, 2), totalAmount: 620, payMode: 2, payType: 'wechat' }
+    return post('/applet/mini/createAppChargeOrder', me.token, order)
+  }
+  const exchangeThenPay = async (me: Me) => {
+    const { orderNo } = (await post('/exchange', me.token, form)).data
+    return pay(me.token, orderNo, 29.7)
+  }
+
+  // the rules: a point for each full yuan of parking fees paid, five for each full ten yuan of a pass
+  it.each([
+    ['a lot order by balance', parking('tcc', ['TC202611280001'], 8, 'wallet'), 8],
+    ['two lot orders in one payment, 8 + 3.50 yuan', parking('tcc', ['TC202611280001', 'TC202611280002'], 11.5, 'wallet'), 11],
+    ['a roadside order by WeChat', parking('pcw', ['PC202611280004'], 6, 'wechat'), 6],
+    ['free parking in the lake park', parking('tcc', ['TC202611280010'], 10, 'free'), 0],
+    ['a street pass of 40 yuan by balance', rent({}, 'wallet'), 20],
+    ['a lot pass of 310 yuan by WeChat', rent({ parkingId: 101, rentRuleId: 1011, totalAmount: 310 }, 'wechat'), 155],
+    ['a renewal of two months, 620 yuan, by WeChat', renewal, 310],
+    ['the cash part of an exchange, which earns nothing', exchangeThenPay, -300],
+  ])('%s', async (_, send, earned) => {
+    const me = await session()
+    const before = await points(me)
+    const answer = await send(me)
+    expect(answer.code).toBe(200)
+    const prepayId = answer.data?.prepayId ?? answer.data?.data?.prepayId
+    if (prepayId) {
+      // a WeChat payment earns once WeChat has confirmed it, and only then
+      expect(await points(me)).toBe(before)
+      expect((await post('/__dev/wxpay/confirm', null, { prepayid: prepayId })).code).toBe(200)
+    }
+    expect(await points(me)).toBe(before + earned)
   })
 })
 

@@ -15,6 +15,11 @@ export const RULES_TEXT =
   '积分规则：1、在栖岚智慧停车缴纳停车费，每满1元可获得1积分；2、首次绑定车辆可获得50积分；3、完善个人信息可获得20积分；' +
   '4、办理车辆包期，每满10元可获得5积分；5、提交意见反馈并被采纳可获得10积分；6、积分有效期为获得之日起一年，逾期自动清零；'
 
+/** Points a paid parking fee earns: one for each full yuan of the payment (rule 1). */
+export const parkingPoints = (fen: number) => Math.floor(fen / 100)
+/** Points a paid rent pass or renewal earns: five for each full ten yuan (rule 4). */
+export const rentPoints = (fen: number) => Math.floor(fen / 1000) * 5
+
 interface Good {
   merchandiseId: number
   merchandiseName: string
@@ -175,6 +180,11 @@ function seedMall(): Mall {
 const stateOf = defineSlice<Mall>('integral', (account: Account) =>
   account.seed === 'demo' ? seedMall() : { points: 0, goods: [], exchanges: [] },
 )
+
+/** Adds points the account has earned. */
+export function earnPoints(account: Account, points: number): void {
+  stateOf(account).points += points
+}
 
 /** Gives back what a pending exchange holds: its points and its pieces. */
 function release(mall: Mall, e: Exchange): void {

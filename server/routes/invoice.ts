@@ -68,36 +68,32 @@ const at = (month: number, day: number, hour: number, minute: number, year = 202
 
 const PLATES = ['赣A12345', '赣AD23456']
 
+/** An order number: its kind, the day of the order, a serial. */
+const numberOf = (prefix: string, createTime: string, serial: number) => `${prefix}${createTime.slice(0, 10).replace(/-/g, '')}${String(serial).padStart(6, '0')}`
+
 function blank(): Omit<InvoiceableOrder, 'orderNo' | 'createTime' | 'payAmount'> {
   return { plateNumber: '', parkingName: '', address: '', rentDuration: '' }
 }
 
 function seedOpen(): Record<OrderKind, InvoiceableOrder[]> {
   const lotAmounts = [12, 5.5, 8, 20, 3.5, 15, 6, 10.5, 4, 9, 18, 7.5, 2, 11]
-  const parkingOrder = lotAmounts.map((payAmount, i) => ({
-    ...blank(),
-    orderNo: `TCC2026030${pad(i + 1)}${String(1000 + i * 37)}`,
-    plateNumber: PLATES[i % 3 === 2 ? 1 : 0],
-    parkingName: lots[i % 6].parkingName,
-    createTime: at(3, 20 - i, 8 + (i % 10), (i * 13) % 60),
-    payAmount,
-  }))
+  const parkingOrder = lotAmounts.map((payAmount, i) => {
+    const createTime = at(3, 20 - i, 8 + (i % 10), (i * 13) % 60)
+    return { ...blank(), orderNo: numberOf('TCC', createTime, 1000 + i * 37), plateNumber: PLATES[i % 3 === 2 ? 1 : 0], parkingName: lots[i % 6].parkingName, createTime, payAmount }
+  })
   const streetAmounts = [3, 4.5, 6, 2.5, 5, 8, 1.5]
-  const parkingSpacesOrder = streetAmounts.map((payAmount, i) => ({
-    ...blank(),
-    orderNo: `PCW2026031${i}${String(2000 + i * 53)}`,
-    plateNumber: PLATES[i % 2],
-    address: `东湖区${streets[i].roadName.replace('路侧停车', '')}路 ${pad(i * 3 + 1)} 号泊位`,
-    createTime: at(3, 18 - i * 2, 9 + i, (i * 17) % 60),
-    payAmount,
-  }))
+  const parkingSpacesOrder = streetAmounts.map((payAmount, i) => {
+    const createTime = at(3, 18 - i * 2, 9 + i, (i * 17) % 60)
+    const address = `东湖区${streets[i].roadName.replace('路侧停车', '')}路 ${pad(i * 3 + 1)} 号泊位`
+    return { ...blank(), orderNo: numberOf('PCW', createTime, 2000 + i * 53), plateNumber: PLATES[i % 2], address, createTime, payAmount }
+  })
   const rentOrder = [
     [lots[0].parkingName, '2026-03-01至2026-03-31', at(2, 28, 10, 5), 310],
     [streets[0].roadName, '2026-02-01至2026-02-28', at(1, 30, 19, 40), 80],
     [lots[0].parkingName, '2026-01-01至2026-01-31', at(12, 29, 9, 12, 2025), 310],
   ].map(([parkingName, rentDuration, createTime, payAmount], i) => ({
     ...blank(),
-    orderNo: `RENT2026${pad(3 - i)}01${String(3000 + i * 71)}`,
+    orderNo: numberOf('RENT', createTime as string, 3000 + i * 71),
     parkingName: parkingName as string,
     rentDuration: rentDuration as string,
     createTime: createTime as string,
@@ -141,7 +137,7 @@ function seedInvoices(): Invoice[] {
     { ...person, orderType: 'parkingSpacesOrder', remark: null, invoiceType: '1', outcome: 'fail', createTime: at(2, 26, 16, 45),
       orders: [{ ...blank(), orderNo: 'PCW20260224001530', plateNumber: PLATES[1], address: '东湖区中山路 07 号泊位', createTime: at(2, 24, 11, 10), payAmount: 6 }] },
     { ...company, orderType: 'rentOrder', remark: '包期月卡', invoiceType: '1', outcome: 'success', createTime: at(2, 3, 9, 0),
-      orders: [{ ...blank(), orderNo: 'RENT20260101002931', parkingName: lots[0].parkingName, rentDuration: '2026-02-01至2026-02-28', createTime: at(1, 31, 20, 2), payAmount: 310 }] },
+      orders: [{ ...blank(), orderNo: 'RENT20260131002931', parkingName: lots[0].parkingName, rentDuration: '2026-02-01至2026-02-28', createTime: at(1, 31, 20, 2), payAmount: 310 }] },
     { ...person, orderType: 'parkingOrder', remark: null, invoiceType: '1', outcome: 'issuing', createTime: at(3, 19, 17, 30),
       orders: [lotOrder('TCC20260318004410', PLATES[1], 2, at(3, 18, 7, 50), 8)] },
     { ...company, orderType: 'parkingOrder', remark: '开错抬头，冲红', invoiceType: '2', outcome: 'success', createTime: at(1, 22, 14, 0),

@@ -9,6 +9,7 @@ import { payableOf, registerPayable, type Payable } from '../payables'
 import { record, spend, toFen, topUp, walletOf } from '../wallet'
 import { createPrepay, isSettled } from '../wxpay'
 import { addInvoiceableOrder } from './invoice'
+import { earnPoints, parkingPoints } from './integral'
 
 /** Lots whose region parks for free: the lake park. */
 export const FREE_REGIONS = new Set([109])
@@ -48,8 +49,8 @@ interface Stay {
   playingTime?: string
   entryPhotos: number
   exitPhotos: number
-  /** yuan; absent for a free stay */
-  amount?: number
+  /** yuan paid; 0 when it was free parking */
+  amount: number
 }
 
 interface Orders {
@@ -60,21 +61,29 @@ interface Orders {
 }
 
 const MINUTE = 60_000
-const ago = (minutes: number) => shanghai(new Date(Date.now() - minutes * MINUTE)).time
 const typeOf = (plate: string): 'common' | 'newEnergy' => (plate.length === 8 ? 'newEnergy' : 'common')
+/** A Shanghai time text "YYYY-MM-DD HH:mm:ss" as ms. */
+const msOf = (time: string) => Date.parse(`${time.replace(' ', 'T')}+08:00`)
+/** An order number: its kind, the day the stay began, a serial. */
+const orderNoOf = (prefix: string, entryTime: string, serial: number) => `${prefix}${entryTime.slice(0, 10).replace(/-/g, '')}${String(serial).padStart(4, '0')}`
 
 // Plates with arrears that the demo account has not bound, for quick payment:
 // 赣A9K777 (a lot and a roadside order), 赣AF88888 (new energy, one lot order),
 // 赣A5Q520 (two orders in the lake park, a free-parking region).
 export const UNBOUND_WITH_ARREARS = ['赣A9K777', '赣AF88888', '赣A5Q520']
 
+/** What a past stay cost: lots 2.50 yuan, streets 2 yuan each hour begun. */
+const feeOf = (type: 'tcc' | 'pcw', minutes: number) => Math.ceil(minutes / 60) * (type === 'tcc' ? 2.5 : 2)
+
 function seedOrders(): Orders {
   const state: Orders = { lot: [], roadside: [], history: [], serial: 0 }
-  const lot = (parkingId: number, plateNumber: string, minutes: number, yuan: number, no: string) =>
-    state.lot.push({ orderNo: `TC2026${no}`, parkingId, plateNumber, parkingDuration: minutes, fen: toFen(yuan), entryTime: ago(minutes), paid: false })
-  const road = (streetId: number, space: number, plateNumber: string, minutes: number, yuan: number, photos: number, no: string, abnormal = false) =>
+  // the demo's arrears are of the last days of November 2026, the days of the newest stays of the history
+  let serial = 0
+  const lot = (parkingId: number, plateNumber: string, entryTime: string, minutes: number, yuan: number) =>
+    state.lot.push({ orderNo: orderNoOf('TC', entryTime, ++serial), parkingId, plateNumber, parkingDuration: minutes, fen: toFen(yuan), entryTime, paid: false })
+  const road = (streetId: number, space: number, plateNumber: string, entryTime: string, minutes: number, yuan: number, photos: number, abnormal = false) =>
     state.roadside.push({
-      orderNo: `PC2026${no}`,
+      orderNo: orderNoOf('PC', entryTime, ++serial),
       streetId,
       parkId: `${streetById(streetId)!.spaceCode}-${String(space).padStart(3, '0')}`,
       plateNumber,
@@ -82,20 +91,20 @@ function seedOrders(): Orders {
       fen: toFen(yuan),
       abnormal,
       photos,
-      entryTime: ago(minutes),
+      entryTime,
       paid: false,
     })
-  lot(101, '赣A12345', 135, 8, '11280001')
-  lot(102, '赣AD23456', 47, 3.5, '11280002')
-  lot(103, '赣A12345', 610, 25, '11270003')
-  road(201, 12, '赣A12345', 95, 6, 5, '11280004')
-  road(202, 3, '赣AD23456', 30, 2, 2, '11280005')
-  road(203, 27, '赣A12345', 260, 4.5, 0, '11260006', true)
-  lot(105, '赣A9K777', 320, 12, '11250007')
-  road(204, 8, '赣A9K777', 75, 5, 3, '11250008')
-  lot(106, '赣AF88888', 180, 6, '11240009')
-  lot(109, '赣A5Q520', 240, 10, '11280010')
-  lot(109, '赣A5Q520', 65, 5, '11270011')
+  lot(101, '赣A12345', '2026-11-28 09:12:00', 135, 8)
+  lot(102, '赣AD23456', '2026-11-28 14:05:00', 47, 3.5)
+  lot(103, '赣A12345', '2026-11-27 10:05:00', 610, 25)
+  road(201, 12, '赣A12345', '2026-11-28 16:30:00', 95, 6, 5)
+  road(202, 3, '赣AD23456', '2026-11-28 19:10:00', 30, 2, 2)
+  road(203, 27, '赣A12345', '2026-11-26 10:15:00', 260, 4.5, 0, true)
+  lot(105, '赣A9K777', '2026-11-25 12:20:00', 320, 12)
+  road(204, 8, '赣A9K777', '2026-11-25 18:45:00', 75, 5, 3)
+  lot(106, '赣AF88888', '2026-11-24 09:30:00', 180, 6)
+  lot(109, '赣A5Q520', '2026-11-28 10:00:00', 240, 10)
+  lot(109, '赣A5Q520', '2026-11-27 15:25:00', 65, 5)
 
   const plates = ['赣A12345', '赣AD23456']
   for (let i = 0; i < 23; i++) {
@@ -116,7 +125,7 @@ function seedOrders(): Orders {
       playingTime: open ? undefined : shanghai(new Date(start + minutes * MINUTE)).time,
       entryPhotos: tcc ? 1 : 2,
       exitPhotos: open ? 0 : tcc ? 1 : 2,
-      amount: i % 7 === 5 ? undefined : [5, 12.5, 8, 0, 3.5, 20][i % 6],
+      amount: feeOf(tcc ? 'tcc' : 'pcw', minutes),
     })
   }
   state.serial = state.history.length
@@ -184,7 +193,7 @@ function stayRow(c: Ctx, s: Stay) {
     admissionUrl: entry[0] ?? '',
     ...(s.playingTime ? { playingTime: s.playingTime, playingUrl: exit[0] ?? '' } : {}),
     ...(s.type === 'pcw' ? { admissionUrlList: entry, ...(exit.length ? { playingUrlList: exit } : {}) } : {}),
-    ...(s.amount === undefined ? {} : { amount: s.amount }),
+    amount: s.amount,
   }
 }
 
@@ -202,16 +211,16 @@ function pick<T extends { orderNo: string; paid: boolean }>(list: T[], orderNos:
   return found
 }
 
-function stayOf(account: Account, type: 'tcc' | 'pcw', name: string, plateNo: string, admissionTime: string, fen: number): Stay {
+function stayOf(account: Account, type: 'tcc' | 'pcw', name: string, o: { plateNumber: string; entryTime: string; parkingDuration: number }, fen: number): Stay {
   const state = ordersOf(account)
   return {
     id: ++state.serial,
     type,
     name,
-    plateNo,
-    plateNumberType: typeOf(plateNo),
-    admissionTime,
-    playingTime: shanghai().time,
+    plateNo: o.plateNumber,
+    plateNumberType: typeOf(o.plateNumber),
+    admissionTime: o.entryTime,
+    playingTime: shanghai(new Date(msOf(o.entryTime) + o.parkingDuration * MINUTE)).time,
     entryPhotos: type === 'tcc' ? 1 : 2,
     exitPhotos: type === 'tcc' ? 1 : 2,
     amount: fen / 100,
@@ -234,16 +243,23 @@ function owed<T extends { orderNo: string; paid: boolean; fen: number }>(list: T
   return typeof found === 'string' ? found : found.reduce((sum, o) => sum + o.fen, 0)
 }
 
+/** A parking fee paid (not waived as free parking) earns points on the whole payment. */
+function earnFor(account: Account, orders: { fen: number }[], payType: 'wechat' | 'wallet' | 'free') {
+  if (payType !== 'free') earnPoints(account, parkingPoints(orders.reduce((sum, o) => sum + o.fen, 0)))
+}
+
 const plateList = (orders: { plateNumber: string }[]) => [...new Set(orders.map((o) => o.plateNumber))].join(',')
 
 const lotPayable: Payable = {
   amountOf: (account, orderNos) => owed(ordersOf(account).lot, orderNos),
   settle(account, orderNos, payType) {
     const state = ordersOf(account)
-    for (const o of state.lot.filter((x) => orderNos.includes(x.orderNo) && !x.paid)) {
+    const paying = state.lot.filter((x) => orderNos.includes(x.orderNo) && !x.paid)
+    earnFor(account, paying, payType)
+    for (const o of paying) {
       o.paid = true
       const lot = lotById(o.parkingId)!
-      state.history.unshift(stayOf(account, 'tcc', lot.parkingName, o.plateNumber, o.entryTime, payType === 'free' ? 0 : o.fen))
+      state.history.unshift(stayOf(account, 'tcc', lot.parkingName, o, payType === 'free' ? 0 : o.fen))
       if (payType !== 'free') invoiceable(account, 'parkingOrder', o, { parkingName: lot.parkingName })
     }
   },
@@ -258,9 +274,11 @@ const roadsidePayable: Payable = {
   amountOf: (account, orderNos) => owed(ordersOf(account).roadside, orderNos),
   settle(account, orderNos, payType) {
     const state = ordersOf(account)
-    for (const o of state.roadside.filter((x) => orderNos.includes(x.orderNo) && !x.paid)) {
+    const paying = state.roadside.filter((x) => orderNos.includes(x.orderNo) && !x.paid)
+    earnFor(account, paying, payType)
+    for (const o of paying) {
       o.paid = true
-      state.history.unshift(stayOf(account, 'pcw', o.parkId, o.plateNumber, o.entryTime, payType === 'free' ? 0 : o.fen))
+      state.history.unshift(stayOf(account, 'pcw', o.parkId, o, payType === 'free' ? 0 : o.fen))
       if (payType !== 'free') invoiceable(account, 'parkingSpacesOrder', o, { address: `${roadsideAddress(o)} ${o.parkId} 号泊位` })
     }
   },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shanghai } from '../core'
 import { call, signIn } from '../testing'
 import { addDays, endOf } from './rent'
@@ -6,6 +6,8 @@ import { addDays, endOf } from './rent'
 const passes = async (token: string) => (await call('/applet/mini/pageRentMemberList?pageNumber=1&pageSize=10', token)).data
 const balance = async (token: string) => Math.round((await call('/applet/mini/getMyInfo', token)).data.balanceAmount * 100)
 const today = () => shanghai().day
+
+afterEach(() => vi.useRealTimers())
 
 const LOT = 101 // 栖岚中心广场停车场: full-day type 1011 costs 30000 + 1000 fen
 const STREET = 201 // 滨江路路侧停车
@@ -135,6 +137,64 @@ describe('a new pass', () => {
     expect(res.message).toContain(message)
     expect(await balance(token)).toBe(before)
     expect((await passes(token)).total).toBe(2)
+  })
+})
+
+describe('one pass per plate and place at a time', () => {
+  const buy = (token: string, over: Record<string, unknown> = {}) => call('/applet/mini/createAppRentOrder', token, { method: 'POST', body: newOrder(over) })
+  const confirm = (prepayId: string) => call('/__dev/wxpay/confirm', '', { method: 'POST', body: { prepayid: prepayId } })
+  const inAMonth = addDays(today(), 20)
+  const afterIt = addDays(endOf(today(), 1), 1)
+  const other = { plateNumber: '赣B77777', plateNumberType: 'common' }
+
+  it.each([
+    ['the same dates', {}],
+    ['a start inside it', { beginTime: inAMonth, endTime: endOf(inAMonth, 1) }],
+    ['one of several plates', { plateNumberList: [other, plate] }],
+  ])('refuses a second pass over %s a minute later, and takes nothing', async (_, over) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const token = await signIn('demo')
+    expect((await buy(token)).code).toBe(200)
+    vi.setSystemTime(Date.now() + 60_000)
+    const money = await balance(token)
+    const res = await buy(token, over)
+    expect([res.code, res.message]).toEqual([409, `车辆赣B66666在滨江路路侧停车已有${today()}至${endOf(today(), 1)}的包期，请在包期列表中续约`])
+    expect(await balance(token)).toBe(money)
+    expect((await passes(token)).total).toBe(3)
+  })
+
+  it('refuses a new pass over the seeded valid one, which is renewed instead', async () => {
+    const token = await signIn('demo')
+    const res = await call('/applet/mini/createAppRentOrder', token, {
+      method: 'POST',
+      body: { ...newOrder(), parkingId: LOT, rentRuleId: 1011, totalAmount: 310, plateNumberList: [{ plateNumber: '赣A12345', plateNumberType: 'common' }] },
+    })
+    expect(res.code).toBe(409)
+    expect(res.message).toContain('请在包期列表中续约')
+  })
+
+  it.each([
+    ['another plate', { plateNumberList: [other] }],
+    ['another place', { parkingId: 202, rentRuleId: 2022, totalAmount: 40 }],
+    ['the day after it ends', { beginTime: afterIt, endTime: endOf(afterIt, 1) }],
+  ])('sells a second pass for %s', async (_, over) => {
+    const token = await signIn('demo')
+    expect((await buy(token)).code).toBe(200)
+    expect((await buy(token, over)).code).toBe(200)
+    expect((await passes(token)).total).toBe(4)
+  })
+
+  it('refuses the confirmation of a second WeChat payment for the same pass, and takes nothing', async () => {
+    const token = await signIn('demo')
+    const first = await buy(token, { payType: 'wechat' })
+    const second = await buy(token, { payType: 'wechat', userSource: 'H5' })
+    expect((await confirm(first.data.data.prepayId)).code).toBe(200)
+    const bill = (await call('/parking/bill/list?current=1&size=1', token, { method: 'POST', body: {} })).data.total
+    const refused = await confirm(second.data.data.prepayId)
+    expect(refused.code).not.toBe(200)
+    expect(refused.message).toContain('请在包期列表中续约')
+    expect((await passes(token)).total).toBe(3)
+    expect((await call('/parking/bill/list', token, { method: 'POST', body: {} })).data.total).toBe(bill)
   })
 })
 

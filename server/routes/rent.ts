@@ -6,6 +6,7 @@ import { lotById, lots, streetById, streets } from '../places'
 import { record, spend, toFen } from '../wallet'
 import { createPrepay } from '../wxpay'
 import { addInvoiceableOrder } from './invoice'
+import { earnPoints, rentPoints } from './integral'
 
 export interface RentType {
   ruleId: number
@@ -117,6 +118,21 @@ function row(p: Pass, today: string) {
   }
 }
 
+/**
+ * The refusal of a pass at the place over `beginTime`..`endTime` for one of the plates when a pass of the account
+ * (other than `except`) already covers that plate there on one of those days: one right is paid for once, a
+ * longer one is had by renewing.
+ */
+function clash(state: Passes, parkingId: number, plates: Plate[], beginTime: string, endTime: string, except?: Pass): string | undefined {
+  const wanted = new Set(plates.map((p) => p.plateNumber))
+  const other = state.list.find(
+    (p) => p !== except && p.parkingId === parkingId && p.beginTime <= endTime && beginTime <= p.endTime && p.plates.some((x) => wanted.has(x.plateNumber)),
+  )
+  if (!other) return undefined
+  const plate = other.plates.find((x) => wanted.has(x.plateNumber))!.plateNumber
+  return `车辆${plate}在${other.parkingName}已有${other.beginTime}至${other.endTime}的包期，请在包期列表中续约`
+}
+
 // ---- request checks ----
 
 const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼'
@@ -195,7 +211,12 @@ export function rentRoutes(app: Hono<Env>): void {
     const plates = order.plateNumberList.filter((p, i, all) => all.findIndex((q) => q.plateNumber === p.plateNumber) === i)
     const movement = { parkingName, type: '月卡包期', plate: plates.map((p) => p.plateNumber).join(',') }
     const state = passesOf(account)
-    const open = () =>
+    const taken = clash(state, order.parkingId, plates, order.beginTime, order.endTime)
+    if (taken) return fail(c, taken, 409)
+    // checked again when a WeChat payment is confirmed: a pass bought meanwhile is not bought twice
+    const open = () => {
+      const refusal = clash(state, order.parkingId, plates, order.beginTime, order.endTime)
+      if (refusal) return refusal
       state.list.push({
         id: nextPassId++,
         cardNo: cardNo(account, ++state.serial),
@@ -205,36 +226,48 @@ export function rentRoutes(app: Hono<Env>): void {
         endTime: order.endTime,
         plates,
       })
+    }
     return pay(c, account, order, price.fen, movement, open)
   })
 
   app.post('/applet/mini/createAppChargeOrder', async (c) => {
     const account = c.get('account')
     const order = await bodyOf(c, renewal)
-    const pass = passesOf(account).list.find((p) => p.id === order.rentId)
+    const state = passesOf(account)
+    const pass = state.list.find((p) => p.id === order.rentId)
     if (!pass) return fail(c, '包期不存在', 404)
     if (order.beginTime !== addDays(pass.endTime, 1)) return fail(c, '续约开始时间须为原包期结束的次日', 400)
     const price = priceOf(pass.parkingId, order)
     if (typeof price === 'string') return fail(c, price, 400)
     const movement = { parkingName: pass.parkingName, type: '月卡续费', plate: pass.plates.map((p) => p.plateNumber).join(',') }
+    const taken = clash(state, pass.parkingId, pass.plates, order.beginTime, order.endTime, pass)
+    if (taken) return fail(c, taken, 409)
     // a second renewal paid after this one extends from wherever the pass then ends
-    const extend = () => (pass.endTime = endOf(addDays(pass.endTime, 1), order.unit))
+    const extend = () => {
+      const beginTime = addDays(pass.endTime, 1)
+      const endTime = endOf(beginTime, order.unit)
+      const refusal = clash(state, pass.parkingId, pass.plates, beginTime, endTime, pass)
+      if (refusal) return refusal
+      pass.endTime = endTime
+    }
     return pay(c, account, order, price.fen, movement, extend)
   })
 }
 
-/** Takes the rent order's price, grants the pass or the months, and makes the paid order invoiceable. */
+/** Takes the rent order's price, grants the pass or the months, earns its points and makes the paid order invoiceable. */
 function pay(
   c: Ctx,
   account: Account,
   order: z.infer<typeof orderBase>,
   fen: number,
   movement: { parkingName: string; type: string; plate: string },
-  grant: () => void,
+  grant: () => string | void,
 ) {
   const orderNo = `RO${Date.now()}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
   const paid = () => {
-    grant()
+    const refusal = grant()
+    if (refusal) return refusal
+    earnPoints(account, rentPoints(fen))
     addInvoiceableOrder(account, 'rentOrder', {
       orderNo,
       parkingName: movement.parkingName,
@@ -249,8 +282,9 @@ function pay(
     return ok(c, { orderNo }, '支付成功')
   }
   const prepay = createPrepay(account, () => {
+    const refusal = paid()
+    if (refusal) return refusal
     record(account, fen, movement)
-    paid()
   })
   return ok(c, { orderNo, data: prepay })
 }
