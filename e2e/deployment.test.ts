@@ -20,9 +20,15 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 
 /** The picture is on the picture host and has been drawn. */
 async function drawnFromPictureHost(picture: Locator) {
+  await expect(picture).toHaveAttribute('src', new RegExp(`^${pictureOrigin.replace(/[.:/]/g, '\\$&')}/`))
   await picture.scrollIntoViewIfNeeded()
-  expect(await picture.getAttribute('src')).toMatch(new RegExp(`^${pictureOrigin.replace(/[.:/]/g, '\\$&')}/`))
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
+}
+
+/** Opens a route and waits until it is the screen on top. */
+async function openScreen(page: Page, url: string) {
+  await open(page, url)
+  await expect(top(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0])
 }
 
 async function firstArticleWithPicture(request: APIRequestContext): Promise<number> {
@@ -39,20 +45,20 @@ test.describe('deployed on three origins', () => {
     const refused = await watchPolicy(page)
     await useSession(page, await newSession(request))
 
-    await open(page, '/pages/home/index')
+    await openScreen(page, '/pages/home/index')
     await drawnFromPictureHost(top(page).locator('.banner img').first())
 
-    await open(page, `/pages/news/detail?id=${await firstArticleWithPicture(request)}`)
+    await openScreen(page, `/pages/news/detail?id=${await firstArticleWithPicture(request)}`)
     await drawnFromPictureHost(top(page).locator('img').first())
 
-    await open(page, '/pagesB/integral/index')
+    await openScreen(page, '/pagesB/integral/index')
     const goods = top(page).locator('img.picture').first()
     await drawnFromPictureHost(goods)
     await goods.click()
     await expect(top(page)).toHaveAttribute('data-route', 'pagesB/integral/exchange')
     await drawnFromPictureHost(top(page).locator('.slide img').first())
 
-    await open(page, '/pages/order/index')
+    await openScreen(page, '/pages/order/index')
     const photo = top(page).locator('.parking-row .photo img').first()
     await drawnFromPictureHost(photo)
     await top(page).locator('.parking-row .photo').first().click()
