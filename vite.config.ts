@@ -84,7 +84,10 @@ function compileHint(): Plugin {
   }
 }
 
-// The local backend answers under /api of the dev and preview servers.
+// The local backend answers under /api of the dev and preview servers. With PREVIEW_BACKEND set, the preview
+// server forwards /api to that backend instead (see `preview.proxy`), so that what reaches it there and what the
+// built app sends to the backend's own origin meet the same data.
+const previewBackend = process.env.PREVIEW_BACKEND
 function localBackend(): Plugin {
   let handler: Promise<Handler> | undefined
   const load = () =>
@@ -99,7 +102,7 @@ function localBackend(): Plugin {
       mount(server.middlewares)
     },
     configurePreviewServer(server) {
-      mount(server.middlewares)
+      if (!previewBackend) mount(server.middlewares)
     },
   }
 }
@@ -167,7 +170,10 @@ export default defineConfig(({ mode }) => ({
   ],
   // this machine only, unless HOST opens the servers to the network (e.g. HOST=0.0.0.0 for a phone)
   server: { host: process.env.HOST || '127.0.0.1' },
-  preview: { host: process.env.HOST || '127.0.0.1' },
+  preview: {
+    host: process.env.HOST || '127.0.0.1',
+    proxy: previewBackend ? { '/api': { target: previewBackend, changeOrigin: true } } : undefined,
+  },
   // a first start bundles every kit module the screens use at once, so no screen reloads the page when first opened
   optimizeDeps: { include: kitEntries(fileURLToPath(new URL('./src', import.meta.url))) },
   build: { target: 'es2020', chunkSizeWarningLimit: 800, rolldownOptions: { output: { chunkFileNames: chunkFileName } } },

@@ -22,7 +22,7 @@ describe('the page policy', () => {
     const policy = policyOf(withPolicy(page, {}))
     expect(policy['script-src']).toEqual(["'self'"])
     expect(policy['object-src']).toEqual(["'none'"])
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:'])
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:'])
     expect(policy['connect-src']).toEqual(["'self'", 'blob:'])
     expect(policy['worker-src']).toEqual(["'self'"])
   })
@@ -30,7 +30,8 @@ describe('the page policy', () => {
   it.each<[string, CspSettings, Record<string, string[]>]>([
     ['a backend below the app', { baseUrl: '/api' }, {}],
     ['a backend elsewhere', { baseUrl: 'https://park.example.cn:8443/prod-api' }, { 'img-src': ['https://park.example.cn:8443'], 'connect-src': ['https://park.example.cn:8443'] }],
-    ['a map key', { mapKey: 'k' }, { 'script-src': MAP_HOSTS, 'style-src': MAP_HOSTS, 'img-src': MAP_HOSTS, 'connect-src': MAP_HOSTS, 'worker-src': ['blob:'] }],
+    ['a backend on plain http', { baseUrl: 'http://127.0.0.1:3000' }, { 'img-src': ['http://127.0.0.1:3000'], 'connect-src': ['http://127.0.0.1:3000'] }],
+    ['a map key', { mapKey: 'k' }, { 'script-src': MAP_HOSTS, 'style-src': MAP_HOSTS, 'connect-src': MAP_HOSTS, 'worker-src': ['blob:'] }],
     ['the dev server', { dev: true }, { 'connect-src': ['ws:', 'wss:'] }],
   ])('with %s allows just what it needs', (_name, settings, gained) => {
     const before = policyOf(withPolicy(page, {}))

@@ -1,5 +1,6 @@
 // The page's Content-Security-Policy: index.html holds the app's own policy, and the build widens it
-// by the backend's origin when that lives elsewhere, and by the map API's hosts when a map key is set.
+// by pictures from any https host, by the backend's origin when that lives elsewhere, and by the map API's hosts
+// when a map key is set.
 
 /** Hosts the map JS API loads its code, tiles and answers from. */
 export const MAP_HOSTS = ['https://*.amap.com', 'https://*.autonavi.com']
@@ -25,7 +26,8 @@ export function extraSources({ baseUrl, mapKey, dev = false }: CspSettings): Rec
   return {
     'script-src': map,
     'style-src': map,
-    'img-src': [...backend, ...map],
+    // pictures come from the operator's picture and storage hosts, and avatars from WeChat's, none known here
+    'img-src': ['https:', ...backend],
     'connect-src': [...backend, ...map, ...(dev ? ['ws:', 'wss:'] : [])],
     // the map API draws with workers made from blobs
     'worker-src': mapKey ? ['blob:'] : [],

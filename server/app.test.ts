@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBackend } from './app'
 import { resetBackend } from './state'
@@ -174,5 +175,49 @@ describe('dev endpoints', () => {
     }
     expect(settled).toBe(1)
     expect((await post('/__dev/wxpay/confirm', null, { prepayid: 'nope' })).code).toBe(404)
+  })
+})
+
+describe('an app served from another origin', () => {
+  const app = 'https://app.example.cn'
+  const elsewhere = createBackend({ dev: true, allowedOrigins: [app, 'http://localhost:4870'] })
+  const preflight = (origin: string, method = 'POST') =>
+    elsewhere.request('/applet/mini/prePayParkingOrder', {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': method, 'access-control-request-headers': 'content-type,authorization,appid' },
+    })
+
+  it.each([app, 'http://localhost:4870'])('has the preflight of %s answered for the app’s methods and headers', async (origin) => {
+    const res = await preflight(origin)
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin)
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,DELETE')
+    expect(res.headers.get('access-control-allow-headers')).toBe('content-type,authorization,appid')
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull()
+    expect(res.headers.get('vary')).toMatch(/origin/i)
+  })
+
+  it.each([
+    ['another origin', 'https://evil.example.cn'],
+    ['a look-alike of the app', 'https://app.example.cn.evil.cn'],
+    ['no origin', ''],
+  ])('names no origin for %s', async (_what, origin) => {
+    expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it.each([
+    ['an answer', '/applet/public/getHomeIndexImageList', 200],
+    ['a refusal without a session', '/applet/mini/getMyInfo', 401],
+    ['an unknown path', '/__dev/nowhere', 404],
+  ])('lets the app read %s', async (_what, path, code) => {
+    const res = await elsewhere.request(path, { headers: { origin: app } })
+    expect((await res.json()).code).toBe(code)
+    expect(res.headers.get('access-control-allow-origin')).toBe(app)
+  })
+
+  it('sends no CORS headers when the app is served with the backend', async () => {
+    const res = await backend.request('/applet/public/getHomeIndexImageList', { headers: { origin: app } })
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    expect((await backend.request('/applet/mini/getMyInfo', { method: 'OPTIONS', headers: { origin: app } })).status).not.toBe(204)
   })
 })

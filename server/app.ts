@@ -1,6 +1,7 @@
 // The local backend: routing, the envelope, sessions and the dev endpoints.
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { cors } from 'hono/cors'
 import { BadInput, fail, type Env } from './core'
 import { sessionOf } from './accounts'
 import { modules } from './routes'
@@ -13,6 +14,10 @@ export interface BackendOptions {
   prefix?: string
   /** the development endpoints (/__dev/...): sessions without a code, SMS codes, WeChat confirmations, a reset */
   dev?: boolean
+  /** origins of apps served elsewhere whose pages may call the backend (CORS); none when the app is served with it */
+  allowedOrigins?: string[]
+  /** where the seeded demo pictures are loaded from, e.g. "https://img.example.cn" (the backend itself when empty) */
+  pictureHost?: string
 }
 
 /** Paths open without a session. */
@@ -30,8 +35,17 @@ function tooLarge(c: Context) {
   return fail(c, '请求内容过大', 413)
 }
 
-export function createBackend({ prefix = '', dev = false }: BackendOptions = {}) {
+export function createBackend({ prefix = '', dev = false, allowedOrigins = [], pictureHost = '' }: BackendOptions = {}) {
   const app = new Hono<Env>()
+
+  // first of all, so that a preflight is answered and every answer, refusals included, can be read by the app;
+  // the app sends its session as a header, never as a cookie, so no credentials are allowed
+  if (allowedOrigins.length) {
+    app.use(
+      '*',
+      cors({ origin: allowedOrigins, allowMethods: ['GET', 'POST', 'PUT', 'DELETE'], allowHeaders: ['content-type', 'authorization', 'appid'], maxAge: 600 }),
+    )
+  }
 
   // before anything reads the body, and before the session check, so that a large body is never read whole:
   // a declared length is checked at once, a chunked body is counted as it arrives
@@ -41,6 +55,7 @@ export function createBackend({ prefix = '', dev = false }: BackendOptions = {})
 
   app.use('*', async (c, next) => {
     c.set('prefix' as never, prefix as never)
+    c.set('pictureHost' as never, pictureHost.replace(/\/+$/, '') as never)
     const path = c.req.path
     const token = (c.req.header('authorization') ?? '').replace(/^Bearer\s*/i, '').trim()
     c.set('token', token)

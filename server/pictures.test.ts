@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { backend, call, signIn } from './testing'
+import { createBackend } from './app'
 import type { PictureKind } from './pictures'
 
 const draw = async (q: Record<string, string>) => {
@@ -71,5 +72,20 @@ describe('demo pictures', () => {
     expect(x).toBe(240)
     expect(size * scale).toBeGreaterThanOrEqual(10)
     expect(em * size * scale).toBeLessThanOrEqual(100)
+  })
+})
+
+describe('the picture host', () => {
+  const banners = async (pictureHost?: string) =>
+    (await (await createBackend({ pictureHost }).request('/applet/public/getHomeIndexImageList')).json()).data as string[]
+
+  it.each([
+    ['a host of its own', 'https://img.example.cn', 'https://img.example.cn/files/demo.svg?'],
+    ['a host with a trailing slash', 'https://img.example.cn/', 'https://img.example.cn/files/demo.svg?'],
+    ['none: the backend itself', undefined, 'http://localhost/files/demo.svg?'],
+  ])('names the demo pictures on %s', async (_what, host, start) => {
+    const urls = await banners(host)
+    expect(urls.length).toBeGreaterThan(0)
+    for (const url of urls) expect(url.startsWith(start), url).toBe(true)
   })
 })

@@ -17,10 +17,12 @@ export interface Picture {
   height?: number
 }
 
-/** URL of a drawn demo picture. */
+/** URL of a drawn demo picture: on the picture host when one is set, as an operator's uploads are, else on the backend. */
 export function demoPicture(c: Context, { kind, caption, hue = 205, width = 750, height = 420 }: Picture): string {
   const q = new URLSearchParams({ k: kind, t: caption, h: String(hue), w: String(width), ht: String(height) })
-  return publicUrl(c, `/files/demo.svg?${q}`)
+  const path = `/files/demo.svg?${q}`
+  const host = c.get('pictureHost' as never) as string | undefined
+  return host ? `${host}${path}` : publicUrl(c, path)
 }
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)

@@ -2,13 +2,16 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Answer, RequestOptions } from '@/platform/network'
 
 const net = vi.hoisted(() => ({ request: vi.fn(), uploadFile: vi.fn() }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showAlert: vi.fn() }))
 vi.mock('@/platform/network', () => net)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/log', () => ({ debug: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => [{ route: 'pages/home/index' }], navigateTo: vi.fn() }))
+const wechat = vi.hoisted(() => ({ getProvider: vi.fn(), requestPayment: vi.fn() }))
+vi.mock('@/platform/wechat', () => wechat)
 
 import { service } from '.'
+import { isPrepay, useWechatPay } from '@/composables/useWechatPay'
 import { setStorageSync } from '@/platform/storage'
 import { backend, session } from '../../server/testing'
 
@@ -111,7 +114,27 @@ const answersNull = (label: string) => Boolean(reads.find(([n]) => n === label)?
 const opOf = (label: string) => label.split(' ')[0]
 const mayBeNull = (label: string) => reads.some(([n]) => opOf(n) === opOf(label) && answersNull(n))
 
+// Operations whose `data` no screen reads, in any branch: only the envelope's code decides.
+const unused = [
+  'login.improveInfo',
+  'login.signOut',
+  'home.getCode',
+  'myself.addFeedBack',
+  'carManagement.add',
+  'carManagement.closeAutoPay',
+  'carManagement.remove',
+  'fastPayment.updateBatchOrderAmount',
+  'fastPayment.payOrder',
+  'fastPayment.freeParking',
+  'carSubscribe.add',
+  'carSubscribe.edit',
+  'invoice.createInvoice',
+  'invoice.sendEmailInvoice',
+  'integral.cancelExchange',
+]
+
 const refused = (name: string, data: unknown) =>
+  !unused.includes(opOf(name)) &&
   !(data === null && mayBeNull(name)) && !(Array.isArray(data) && !data.length && Array.isArray(known[name].data))
 
 describe('reading answers', () => {
@@ -150,5 +173,131 @@ describe('reading answers', () => {
       expect(settled).toBe('taken')
       expect(ui.showToast).not.toHaveBeenCalled()
     }
+  })
+})
+
+/** An argument the operation takes: an id for those that append one to the path, a record otherwise. */
+const argumentOf = (name: string) => (['carManagement.remove', 'integral.cancelExchange'].includes(name) ? 7 : {})
+
+/** Settles one call of `name` answered with `code` and `data`: 'taken' or 'failed'. */
+async function answeredWith(name: string, data: unknown, code = 200): Promise<string> {
+  net.request.mockResolvedValueOnce({ statusCode: 200, data: { code, message: code == 200 ? '操作成功' : '余额不足', data }, header: {} })
+  return operation(name)(argumentOf(name)).then(
+    () => 'taken',
+    () => 'failed',
+  )
+}
+
+describe('answers the contract allows', () => {
+  // a balance payment, free parking and the points mall answer the payment with whatever the backend sends
+  const anything = [{}, '', true, false, null, 0, 'ok', [], { orderNo: 'P1' }]
+
+  it.each(unused.flatMap((name) => anything.map((data) => [name, JSON.stringify(data), data] as const)))(
+    '%s succeeds on its code alone with data %s',
+    async (name, _shown, data) => {
+      expect(await answeredWith(name, data)).toBe('taken')
+      expect(ui.showToast).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each(unused)('%s still fails on a refused code', async (name) => {
+    expect(await answeredWith(name, {}, 500)).toBe('failed')
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '余额不足' }))
+  })
+
+  // Fields a screen reads only when they are there: each may be missing or null. `*` stands for every item.
+  const optional: [string, string[]][] = [
+    ['home.getParkLot', ['*.distance']],
+    ['home.getParkSpace', ['*.distance']],
+    ['home.getNewsList', ['records.*.imgUrl']],
+    ['home.getNewsDetail', ['content']],
+    ['home.lookBill', ['records.*.amount']],
+    ['home.getCarList', ['*.plateNumberType', '*.autopay']],
+    ['myself.getMyInfo', ['wechatAvatar', 'wechatName', 'idCardNumber', 'balanceAmount', 'userPlateCount']],
+    ['myself.getFeedBackList', ['records.*.content', 'records.*.listUrl', 'records.*.answerList']],
+    ['myself.getFeedBackDetail', ['imageUrlList', 'answerList']],
+    ['carManagement.getList', ['*.plateNumberType', '*.autopay']],
+    ['fastPayment.getparkingList', ['orders.*.parkingDuration', 'orders.*.parkingId', 'orders.*.imgUrl']],
+    ['fastPayment.getSpaceList', ['orders.*.parkingDuration', 'orders.*.imgUrls']],
+    ['fastPayment.getHistoyParking', ['records.*.admissionUrlList', 'records.*.playingUrlList', 'records.*.amount']],
+    ['carSubscribe.getList', ['records.*.daysLeft', 'records.*.plateNumberList']],
+    ['carSubscribe.getRentBaseData', ['*.ruleName']],
+    ['carSubscribe.detail', ['plateNumberList']],
+    ['invoice.detailInvoice', ['result']],
+    ['invoice.historyInvoice', ['records.*.invoiceAmount']],
+    ['integral.queryMyIntelgral', ['integralGetWay']],
+    ['integral.queryList', ['records.*.advertisePicUrl']],
+    ['integral.shopInfo', ['advertisePicUrl', 'detailPicUrls', 'exchangeCondition', 'rightsNote']],
+    ['integral.exchangeList', ['*.tradeStatus', '*.advertisePicUrl']],
+    ['integral.exchangeRecordId', ['advertisePicUrl', 'deadLineTimeSeconds', 'exchangeNum', 'orderNo']],
+  ]
+
+  /** A copy of `value` with the field at `path` changed by `change` (which may delete it) in every item `*` names. */
+  function altered(value: unknown, path: string[], change: Change): unknown {
+    const copy = structuredClone(value)
+    function walk(at: unknown, [step, ...rest]: string[]): void {
+      if (step === '*') for (const item of at as unknown[]) walk(item, rest)
+      else if (rest.length) walk((at as Record<string, unknown>)[step], rest)
+      else change(at as Record<string, unknown>, step)
+    }
+    walk(copy, path)
+    return copy
+  }
+
+  type Change = (holder: Record<string, unknown>, field: string) => void
+  const missing: Change = (holder, field) => void delete holder[field]
+  const nulled: Change = (holder, field) => void (holder[field] = null)
+  const variants = optional.flatMap(([name, fields]) =>
+    fields.flatMap((field) => [[name, field, 'missing', missing] as const, [name, field, 'null', nulled] as const]),
+  )
+
+  it.each(variants)('%s is read with %s %s', async (name, field, _how, change) => {
+    const original = known[name].data
+    const data = altered(original, field.split('.'), change)
+    // the variant must really differ from what the local backend sent
+    expect(data).not.toEqual(original)
+    expect(await answeredWith(name, data)).toBe('taken')
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each<[unknown, string]>([
+    [{ exchangeRecordId: 12, orderNo: 'M1,M2' }, 'taken'],
+    [{ exchangeRecordId: '12', orderNo: 'M1' }, 'taken'],
+    [{ orderNo: 'M1' }, 'failed'],
+    [{}, 'failed'],
+  ])('an exchange answered with %j is %s: the order screen reads both values', async (data, settled) => {
+    expect(await answeredWith('integral.exchange', data)).toBe(settled)
+  })
+})
+
+describe('the WeChat hand-off', () => {
+  const prepay = { appid: 'wxA', partnerId: 'P1', prepayId: 'wx1', packageValue: 'Sign=WXPay', noncestr: 'n', timestamp: 1700000000, sign: 'S' }
+
+  beforeEach(() => {
+    wechat.getProvider.mockResolvedValue({ provider: ['wxpay'] })
+    wechat.requestPayment.mockReset().mockResolvedValue(undefined)
+    ui.showAlert.mockReset().mockResolvedValue(undefined)
+  })
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['empty text', ''],
+    ['true', true],
+    ['null', null],
+    ['a record without the sign', { ...prepay, sign: undefined }],
+    ['the values one level down', { data: prepay }],
+  ])('reports %s as a failed payment without starting WeChat Pay', async (_what, answer) => {
+    const onSuccess = vi.fn()
+    expect(isPrepay(answer)).toBe(false)
+    expect(await useWechatPay().pay(answer, onSuccess)).toBe('failed')
+    expect(wechat.requestPayment).not.toHaveBeenCalled()
+    expect(ui.showAlert).toHaveBeenCalledWith('支付失败：-1')
+    expect(onSuccess).not.toHaveBeenCalled()
+  })
+
+  it('starts WeChat Pay with the seven prepared values', async () => {
+    expect(isPrepay(prepay)).toBe(true)
+    expect(await useWechatPay().pay(prepay, vi.fn())).toBe('paid')
+    expect(wechat.requestPayment).toHaveBeenCalledWith(expect.objectContaining({ orderInfo: expect.objectContaining({ prepayid: 'wx1', sign: 'S' }) }))
   })
 })

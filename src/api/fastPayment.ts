@@ -9,7 +9,6 @@ import type {
   ParkingStay,
   PayForm,
   PlateArrearsQuery,
-  PrepayAnswer,
   RoadsideOrder,
   UnpaidAnswer,
 } from './types'
@@ -38,6 +37,8 @@ export default {
   getHistoyParking: query<HistoryQuery, Page<ParkingStay>>('/applet/mini/historyParkingList', stays),
   getBalanceAmount: query<Record<string, never>, number>('/applet/mini/queryUserBalanceAmount', num),
   updateBatchOrderAmount: body<OrderAmount[]>('POST', '/applet/mini/updateBatchOrderAmount', any),
-  payOrder: body<PayForm, PrepayAnswer | null>('POST', '/applet/mini/prePayParkingOrder', maybe(prepay)),
+  // paid from the balance, free parking or a points-mall payment: only the code counts; the WeChat hand-off
+  // checks the prepay values it reads
+  payOrder: body<PayForm, unknown>('POST', '/applet/mini/prePayParkingOrder', any),
   freeParking: query<FreeParkingQuery, boolean>('/operation/strategy/check/free', any),
 }

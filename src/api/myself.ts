@@ -1,5 +1,5 @@
 import { body, file, query } from './define'
-import { key, list, maybe, num, page, record, text } from './shape'
+import { any, key, list, maybe, num, page, record, text } from './shape'
 import type { FeedbackDetail, FeedbackEntry, FeedbackForm, FeedbackListQuery, MyInfo, Page } from './types'
 
 const replies = maybe(list(record({ content: maybe(text) })))
@@ -15,7 +15,7 @@ export const me = record({
 
 export default {
   getMyInfo: query<Record<string, never>, MyInfo>('/applet/mini/getMyInfo', me),
-  addFeedBack: body<FeedbackForm, { id: number } | null>('POST', '/applet/mini/addAppFeedback', maybe(record({ id: maybe(key) }))),
+  addFeedBack: body<FeedbackForm, unknown>('POST', '/applet/mini/addAppFeedback', any),
   getFeedBackList: body<FeedbackListQuery, Page<FeedbackEntry>>(
     'POST',
     '/application/feedback/page',

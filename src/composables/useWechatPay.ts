@@ -1,6 +1,7 @@
 // The WeChat Pay hand-off shared by every paying screen.
 import { getProvider, requestPayment, type WechatError, type WechatOrderInfo } from '@/platform/wechat'
 import { showAlert } from '@/platform/ui'
+import { prepay as prepared } from '@/api/fastPayment'
 import type { PrepayAnswer } from '@/api/types'
 
 export type { PrepayAnswer }
@@ -20,6 +21,9 @@ export function toOrderInfo(p: PrepayAnswer): WechatOrderInfo {
   }
 }
 
+/** Whether an answer holds the seven values WeChat Pay is started with. */
+export const isPrepay = (value: unknown): value is PrepayAnswer => prepared(value)
+
 /**
  * Call in the paying screen's setup: the channel is looked up at once; `pay` hands one prepared
  * payment to WeChat and reports the outcome with the alerts.
@@ -33,10 +37,11 @@ export function useWechatPay() {
     .catch((err: WechatError) => showAlert(`获取支付通道失败：${err?.message ?? ''}`))
 
   /** `amount`: the yuan the screen says are being paid, shown again by the simulator's sheet. */
-  async function pay(prepay: PrepayAnswer | null | undefined, onSuccess: () => void, onCancel?: () => void, amount?: number): Promise<PayOutcome> {
+  async function pay(prepay: unknown, onSuccess: () => void, onCancel?: () => void, amount?: number): Promise<PayOutcome> {
     try {
-      // an answer without the prepared values still goes to the SDK, which refuses it like any bad order
-      const orderInfo = toOrderInfo(prepay ?? ({} as PrepayAnswer))
+      // an answer without the prepared values is refused here, as the SDK refuses any bad order
+      if (!isPrepay(prepay)) throw { code: -1, message: 'requestPayment:fail 支付参数不全' } satisfies WechatError
+      const orderInfo = toOrderInfo(prepay)
       await requestPayment(amount === undefined ? { provider: channel, orderInfo } : { provider: channel, orderInfo, amount })
     } catch (e) {
       const err = (e ?? {}) as Partial<WechatError>

@@ -21,6 +21,19 @@ describe('sanitizeHtml', () => {
     expect(out).toMatch(/<img [^>]*style="[^"]*width:100%;height:auto/)
   })
 
+  it.each([
+    ['<img src="https://img.example.cn/a.png">', 'alt=""'],
+    ['<img src="a.png" alt="入口">', 'alt="入口"'],
+    ['<img src="a.png" alt="">', 'alt=""'],
+  ])('gives %s the text alternative %s', (html, alt) => {
+    const out = sanitizeHtml(html)
+    expect(out.match(/alt="[^"]*"/g)).toEqual([alt])
+  })
+
+  it('keeps a picture on another host where it is', () => {
+    expect(sanitizeHtml('<img src="https://img.example.cn/a.png">')).toMatch(/<img [^>]*src="https:\/\/img\.example\.cn\/a\.png"/)
+  })
+
   it('keeps ordinary markup and text', () => {
     expect(sanitizeHtml('<p><b>停车</b>须知</p>')).toBe('<p><b>停车</b>须知</p>')
   })

@@ -1,4 +1,5 @@
-// Backend HTML made safe to render: scripts, event handlers and javascript: links removed; pictures fit the width.
+// Backend HTML made safe to render: scripts, event handlers and javascript: links removed; pictures fit the width,
+// and one without a text alternative is marked as decoration.
 import DOMPurify from 'dompurify'
 
 let hooked = false
@@ -9,6 +10,7 @@ export function sanitizeHtml(html: string | undefined | null): string {
       if (node.nodeName === 'IMG') {
         const style = (node as HTMLElement).getAttribute('style') ?? ''
         ;(node as HTMLElement).setAttribute('style', `${style}${style && !style.trim().endsWith(';') ? ';' : ''}width:100%;height:auto`)
+        if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
       }
       if (node.nodeName === 'A') {
         node.setAttribute('rel', 'noopener noreferrer')
