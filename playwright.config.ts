@@ -8,6 +8,9 @@ const outDir = `.e2e/dist-${port}`
 const app = `http://localhost:${port}`
 const backend = `http://127.0.0.1:${port + 1000}`
 const pictures = `https://127.0.0.1:${port + 2000}`
+// the picture host's certificate is made afresh for each run, so no key is kept in the repository
+const tls = `.e2e/tls-${port}`
+const makeCertificate = `mkdir -p ${tls} && openssl req -x509 -newkey rsa:2048 -nodes -days 2 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1,DNS:localhost -keyout ${tls}/key.pem -out ${tls}/cert.pem 2>/dev/null`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +27,7 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
-    // the picture host's certificate is made for the tests (e2e/tls)
+    // the picture host's certificate is made for the tests
     ignoreHTTPSErrors: true,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
@@ -38,8 +41,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'tsx server/main.ts',
-      env: { PORT: String(port + 2000), TLS_CERT: 'e2e/tls/picture-host.crt', TLS_KEY: 'e2e/tls/picture-host.key' },
+      command: `${makeCertificate} && tsx server/main.ts`,
+      env: { PORT: String(port + 2000), TLS_CERT: `${tls}/cert.pem`, TLS_KEY: `${tls}/key.pem` },
       url: `${pictures}/files/demo.svg`,
       ignoreHTTPSErrors: true,
       reuseExistingServer: false,
