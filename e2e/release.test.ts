@@ -143,3 +143,78 @@ test.describe('without a service worker', () => {
     })
   }
 })
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  const controlled = (page: Page) =>
+    page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 15_000 })
+  const updateWaiting = (page: Page) =>
+    page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting), null, { timeout: 20_000 })
+
+  interface Form {
+    name: string
+    open: (page: Page) => Promise<void>
+    fields: [placeholder: string, value: string][]
+  }
+  const forms: Form[] = [
+    {
+      name: 'the invoice application',
+      open: (page) => open(page, `/pagesA/invoice/openInvoice?orderType=0&orderList=${encodeURIComponent('[]')}&totalPrcie=12.50`),
+      fields: [
+        ['请输入企业名称(必填)', '南昌栖岚科技有限公司'],
+        ['请输入税号(必填)', '91360100MA35XXXX0L'],
+        ['请输入邮箱地址(必填)', 'fapiao@example.cn'],
+      ],
+    },
+    {
+      name: 'the points order',
+      open: async (page) => {
+        await open(page, '/pagesB/integral/index')
+        await top(page).getByRole('button', { name: /精致洗车服务券/ }).click()
+        await route(page, 'pagesB/integral/exchange')
+        await top(page).getByRole('button', { name: '立即兑换' }).click()
+        await route(page, 'pagesB/integral/order')
+      },
+      fields: [
+        ['请输入收货人', '王芳'],
+        ['请输入联系电话', '13807910002'],
+      ],
+    },
+  ]
+
+  const expectFilled = async (page: Page, form: Form) => {
+    for (const [placeholder, value] of form.fields) await expect(top(page).getByPlaceholder(placeholder, { exact: true })).toHaveValue(value)
+  }
+
+  for (const form of forms) {
+    test(`a release waits while ${form.name} holds input, and the form outlives a reload`, async ({ page, context, request }) => {
+      await useSession(page, await newSession(request, { seed: 'demo' }))
+      await form.open(page)
+      await controlled(page)
+      for (const [placeholder, value] of form.fields) await top(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
+      await page.evaluate(() => ((window as unknown as { beforeRelease: boolean }).beforeRelease = true))
+
+      deploy()
+      // back in the foreground, the app finds the new version
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+      await updateWaiting(page)
+      // time for an update that would be applied to reload the page
+      await page.waitForTimeout(1500)
+      expect(await page.evaluate(() => (window as unknown as { beforeRelease?: boolean }).beforeRelease)).toBe(true)
+      expect(await runningEntry(page)).toBe(entryOf(builds.old))
+      await expectFilled(page, form)
+
+      // the page is loaded again (a recreated web view): the form comes back as it was
+      await page.reload()
+      await expectFilled(page, form)
+
+      // the next start of the app runs the new version
+      await page.close()
+      const next = await context.newPage()
+      await open(next)
+      await expect.poll(() => runningEntry(next).catch(() => undefined), { timeout: 20_000 }).toBe(entryOf(builds.next))
+      await expect(top(next).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
+    })
+  }
+})

@@ -46,9 +46,21 @@ function firstScreenLoaded(): Promise<void> {
   })
 }
 
+// A new worker that takes over a page drops the files of the version the page runs: the page loads the
+// new version (once no form holds input). The first worker taking the page on a first visit changes nothing.
+function reloadOnTakeover(): void {
+  let controller = navigator.serviceWorker.controller
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    const takeover = controller !== null
+    controller = navigator.serviceWorker.controller
+    if (takeover) gate.ready(() => location.reload())
+  })
+}
+
 async function register(): Promise<ServiceWorkerRegistration | undefined> {
   await firstScreenLoaded()
   const { registerSW } = await import('virtual:pwa-register')
+  reloadOnTakeover()
   return new Promise((resolve) => {
     const updateSW = registerSW({
       immediate: true,
@@ -60,9 +72,11 @@ async function register(): Promise<ServiceWorkerRegistration | undefined> {
         debug('update: new version ready')
         gate.ready(() => {
           debug('update: applying the new version')
-          updateSW(true).catch(() => undefined)
+          updateSW().catch(() => undefined)
         })
       },
+      // the page is reloaded by reloadOnTakeover, whichever way the new worker came to control it
+      onNeedReload: () => debug('update: the new version controls the page'),
       onRegisterError(err) {
         debug('update: registration failed', err)
         resolve(undefined)
