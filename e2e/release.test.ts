@@ -93,6 +93,43 @@ test.afterEach(({ errors }) => {
 
 const deploy = () => (root = builds.next)
 
+interface Form {
+  name: string
+  open: (page: Page) => Promise<void>
+  fields: [placeholder: string, value: string][]
+}
+const invoiceApplication: Form = {
+  name: 'the invoice application',
+  open: (page) => open(page, `/pagesA/invoice/openInvoice?orderType=0&orderList=${encodeURIComponent('[]')}&totalPrcie=12.50`),
+  fields: [
+    ['请输入企业名称(必填)', '南昌栖岚科技有限公司'],
+    ['请输入税号(必填)', '91360100MA35XXXX0L'],
+    ['请输入邮箱地址(必填)', 'fapiao@example.cn'],
+  ],
+}
+const pointsOrder: Form = {
+  name: 'the points order',
+  open: async (page) => {
+    await open(page, '/pagesB/integral/index')
+    await top(page).getByRole('button', { name: /精致洗车服务券/ }).click()
+    await route(page, 'pagesB/integral/exchange')
+    await top(page).getByRole('button', { name: '立即兑换' }).click()
+    await route(page, 'pagesB/integral/order')
+  },
+  fields: [
+    ['请输入收货人', '王芳'],
+    ['请输入联系电话', '13807910002'],
+  ],
+}
+const forms = [invoiceApplication, pointsOrder]
+
+const fill = async (page: Page, form: Form) => {
+  for (const [placeholder, value] of form.fields) await top(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
+}
+const expectFilled = async (page: Page, form: Form) => {
+  for (const [placeholder, value] of form.fields) await expect(top(page).getByPlaceholder(placeholder, { exact: true })).toHaveValue(value)
+}
+
 test.describe('without a service worker', () => {
   test.use({ serviceWorkers: 'block' })
 
@@ -142,6 +179,22 @@ test.describe('without a service worker', () => {
       expect(staleAsked.length).toBeGreaterThan(0)
     })
   }
+
+  test('after a release, the region picker of a filled points order comes from the new version, the form kept', async ({ page, request }) => {
+    const order = pointsOrder
+    await useSession(page, await newSession(request, { seed: 'demo' }))
+    await order.open(page)
+    await fill(page, order)
+    deploy()
+    const picker = () => top(page).getByRole('button', { name: '选择省/市/区', exact: true })
+    await picker().click()
+    await expect.poll(() => runningEntry(page).catch(() => undefined)).toBe(entryOf(builds.next))
+    await route(page, 'pagesB/integral/order')
+    await expectFilled(page, order)
+    expect(await stackRoutes(page)).toEqual(['pagesB/integral/index', 'pagesB/integral/exchange', 'pagesB/integral/order'])
+    await picker().click()
+    await expect(page.locator('.picker-region').getByRole('button', { name: '江西省' })).toBeVisible()
+  })
 })
 
 test.describe('with the service worker', () => {
@@ -152,47 +205,12 @@ test.describe('with the service worker', () => {
   const updateWaiting = (page: Page) =>
     page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting), null, { timeout: 20_000 })
 
-  interface Form {
-    name: string
-    open: (page: Page) => Promise<void>
-    fields: [placeholder: string, value: string][]
-  }
-  const forms: Form[] = [
-    {
-      name: 'the invoice application',
-      open: (page) => open(page, `/pagesA/invoice/openInvoice?orderType=0&orderList=${encodeURIComponent('[]')}&totalPrcie=12.50`),
-      fields: [
-        ['请输入企业名称(必填)', '南昌栖岚科技有限公司'],
-        ['请输入税号(必填)', '91360100MA35XXXX0L'],
-        ['请输入邮箱地址(必填)', 'fapiao@example.cn'],
-      ],
-    },
-    {
-      name: 'the points order',
-      open: async (page) => {
-        await open(page, '/pagesB/integral/index')
-        await top(page).getByRole('button', { name: /精致洗车服务券/ }).click()
-        await route(page, 'pagesB/integral/exchange')
-        await top(page).getByRole('button', { name: '立即兑换' }).click()
-        await route(page, 'pagesB/integral/order')
-      },
-      fields: [
-        ['请输入收货人', '王芳'],
-        ['请输入联系电话', '13807910002'],
-      ],
-    },
-  ]
-
-  const expectFilled = async (page: Page, form: Form) => {
-    for (const [placeholder, value] of form.fields) await expect(top(page).getByPlaceholder(placeholder, { exact: true })).toHaveValue(value)
-  }
-
   for (const form of forms) {
     test(`a release waits while ${form.name} holds input, and the form outlives a reload`, async ({ page, context, request }) => {
       await useSession(page, await newSession(request, { seed: 'demo' }))
       await form.open(page)
       await controlled(page)
-      for (const [placeholder, value] of form.fields) await top(page).getByPlaceholder(placeholder, { exact: true }).fill(value)
+      await fill(page, form)
       await page.evaluate(() => ((window as unknown as { beforeRelease: boolean }).beforeRelease = true))
 
       deploy()

@@ -119,9 +119,10 @@ async function hostAnswers(): Promise<boolean> {
 }
 
 /**
- * Runs a screen's loader, once more if it fails. When that fails too and the host still answers, the
- * running version's files have gone with a release: the stack the navigation was making is kept, and the
- * new version starts on it (the promise then never settles, the page is going). Otherwise it fails.
+ * Runs the loader of a lazily loaded file (a screen, a part of one), once more if it fails. When that fails
+ * too and the host still answers, the running version's files have gone with a release: `stackAfter` (the
+ * stack a navigation was making, or the one shown) is kept and the new version starts on it; the promise
+ * then never settles, the page is going. Otherwise it fails.
  */
 export async function loadOrReload<T>(load: () => Promise<T>, stackAfter: PageInfo[]): Promise<T> {
   try {
