@@ -128,7 +128,7 @@ export async function loadOrReload<T>(load: () => Promise<T>, stackAfter: PageIn
   try {
     return await load()
   } catch (first) {
-    debug('update: screen load failed, trying again', first)
+    debug('update: load failed, trying again', first)
   }
   try {
     return await load()
@@ -137,7 +137,7 @@ export async function loadOrReload<T>(load: () => Promise<T>, stackAfter: PageIn
     const last = getSessionValue<number>(RELOAD_KEY)
     const recent = typeof last === 'number' && Date.now() - last < RELOAD_GUARD_MS
     if (!top || recent || !(await hostAnswers())) throw err
-    debug('update: the screen is gone from the host, loading the new version', top.route)
+    debug('update: the file is gone from the host, loading the new version onto', top.route)
     setSessionValue(RELOAD_KEY, Date.now())
     saveStack(stackAfter)
     history.replaceState(history.state, '', `#${formatUrl(top.route, top.query)}`)
