@@ -2,6 +2,8 @@
 // screen comes with the start-up script, so the first paint waits for no further round trip.
 import type { Component } from 'vue'
 import { entryRoute, findRoute } from './pages'
+import type { PageInfo } from './platform/navigation'
+import { loadOrReload } from './platform/update'
 import home from './pages/home/index.vue'
 
 const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', '!**/components/**', '!./pages/home/index.vue'])
@@ -11,10 +13,11 @@ export function preloadScreen(route: string): Promise<unknown> {
   return files[`./${route}.vue`]?.() ?? Promise.resolve()
 }
 
-export async function resolveScreen(route: string): Promise<Component> {
+/** A screen's component; a chunk that cannot be loaded is handled as after a release (see update.ts). */
+export async function resolveScreen(route: string, stackAfter: PageInfo[]): Promise<Component> {
   if (!findRoute(route)) throw new Error(`unknown route: ${route}`)
   if (route === entryRoute) return home
   const load = files[`./${route}.vue`]
   if (!load) throw new Error(`no screen for route: ${route}`)
-  return (await load()).default
+  return (await loadOrReload(load, stackAfter)).default
 }

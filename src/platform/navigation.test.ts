@@ -246,6 +246,23 @@ describe('the stack across a reload', () => {
   })
 })
 
+describe('the stack a navigation is making', () => {
+  const BILL = { route: 'pagesA/bill/index', query: {} }
+  it.each<[string, () => Promise<unknown>, { route: string; query: Record<string, string> }[]]>([
+    ['push', () => navigateTo('/pagesA/own/index?from=me'), [{ route: 'pages/home/index', query: {} }, BILL, { route: 'pagesA/own/index', query: { from: 'me' } }]],
+    ['redirect', () => redirectTo('/pagesA/wallet/index'), [{ route: 'pages/home/index', query: {} }, { route: 'pagesA/wallet/index', query: {} }]],
+    ['relaunch', () => reLaunch('/pages/login/index'), [{ route: 'pages/login/index', query: {} }]],
+    ['tab switch', () => switchTab('/pages/myself/index'), [{ route: 'pages/myself/index', query: {} }]],
+  ])('is handed to the screen loader on a %s', async (_name, go, expected) => {
+    await reLaunch(HOME)
+    await navigateTo('/pagesA/bill/index')
+    const resolver = vi.fn(async (route: string) => screenFor(route))
+    setScreenResolver(resolver)
+    await go()
+    expect(resolver).toHaveBeenLastCalledWith(expected[expected.length - 1].route, expected)
+  })
+})
+
 describe('parseUrl', () => {
   it.each([
     ['/pages/home/index', 'pages/home/index', {}],

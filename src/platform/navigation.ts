@@ -3,7 +3,8 @@ import { markRaw, type Component } from 'vue'
 import { createEntry, fire, pages, showEntry, topPage, type PageEntry, type Query } from './page'
 import { getSessionValue, setSessionValue } from './storage'
 
-type Resolver = (route: string) => Promise<Component>
+/** Loads a route's screen; `stackAfter` is the stack the navigation is making, should the load need a reload. */
+type Resolver = (route: string, stackAfter: PageInfo[]) => Promise<Component>
 
 let resolveScreen: Resolver = () => Promise.reject(new Error('no screens registered'))
 
@@ -63,8 +64,8 @@ export function formatUrl(route: string, query: Query): string {
   return `/${route}${qs ? `?${qs}` : ''}`
 }
 
-async function makeEntry(route: string, query: Query): Promise<PageEntry> {
-  const component = await resolveScreen(route)
+async function makeEntry(route: string, query: Query, stackAfter: PageInfo[]): Promise<PageEntry> {
+  const component = await resolveScreen(route, stackAfter)
   return createEntry(route, query, markRaw(component))
 }
 
@@ -95,7 +96,8 @@ function commit(stack: PageEntry[]): void {
 const STACK_KEY = 'pageStack'
 
 // where session storage is refused, a reload starts afresh
-const saveStack = (): void => setSessionValue(STACK_KEY, getCurrentPages())
+/** Keeps `stack` (by default the one shown) for the next start of this tab. */
+export const saveStack = (stack: PageInfo[] = getCurrentPages()): void => setSessionValue(STACK_KEY, stack)
 
 /** The stack saved before the last reload, bottom first; empty when there is none or it is unreadable. */
 export function savedStack(): PageInfo[] {
@@ -124,7 +126,7 @@ export function restoreStack(url: string, anyTop = false): Promise<void> {
   const matches = top && (anyTop || (top.route === route && sameQuery(top.query, query)))
   if (saved.length < 2 || !matches) return reLaunch(url)
   return serial(async () => {
-    const entries = await Promise.all(saved.map((p) => makeEntry(p.route, p.query)))
+    const entries = await Promise.all(saved.map((p) => makeEntry(p.route, p.query, saved)))
     const tabs = new Map<string, PageEntry>()
     for (const entry of entries) if (isTabRoute(entry.route) && !tabs.has(entry.route)) tabs.set(entry.route, entry)
     pages.tabs = tabs
@@ -148,7 +150,7 @@ export function navigateTo(url: string): Promise<void> {
   return serial(async () => {
     const { route, query } = parseUrl(url)
     if (isTabRoute(route)) throw new Error(`navigateTo: ${route} is a tab page; use switchTab`)
-    const entry = await makeEntry(route, query)
+    const entry = await makeEntry(route, query, [...getCurrentPages(), { route, query }])
     const below = topPage()
     if (below) fire(below, 'hide')
     commit([...pages.stack, entry])
@@ -160,7 +162,7 @@ export function redirectTo(url: string): Promise<void> {
   return serial(async () => {
     const { route, query } = parseUrl(url)
     if (isTabRoute(route)) throw new Error(`redirectTo: ${route} is a tab page; use switchTab`)
-    const entry = await makeEntry(route, query)
+    const entry = await makeEntry(route, query, [...getCurrentPages().slice(0, -1), { route, query }])
     const top = topPage()
     if (top) {
       if (pages.tabs.get(top.route) === top) fire(top, 'hide')
@@ -174,7 +176,7 @@ export function redirectTo(url: string): Promise<void> {
 export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
     const { route, query } = parseUrl(url)
-    const entry = await makeEntry(route, query)
+    const entry = await makeEntry(route, query, [{ route, query }])
     const old = new Set([...pages.stack, ...pages.tabs.values()])
     for (const page of [...old].reverse()) unload(page)
     pages.tabs = new Map()
@@ -192,7 +194,7 @@ export function switchTab(url: string): Promise<void> {
     let tab = pages.tabs.get(route)
     if (tab && top === tab) return
     if (!tab) {
-      tab = await makeEntry(route, {})
+      tab = await makeEntry(route, {}, [{ route, query: {} }])
       pages.tabs = new Map(pages.tabs).set(route, tab)
     }
     for (const page of [...pages.stack].reverse()) {

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createEntry, fire, pageKey, type PageEntry } from '@/platform/page'
 import { readDraft, useDraft, writeDraft } from './draft'
+
+const update = vi.hoisted(() => ({ holdUpdate: vi.fn() }))
+vi.mock('@/platform/update', () => update)
 
 const ROUTE = 'pagesA/feedBack/index'
 
@@ -23,7 +26,13 @@ function mountForm(entry: PageEntry) {
   return { form, draft }
 }
 
-beforeEach(() => sessionStorage.clear())
+beforeEach(() => {
+  sessionStorage.clear()
+  update.holdUpdate.mockClear()
+})
+
+// what the form last told the update manager
+const holds = () => update.holdUpdate.mock.calls.filter(([route]) => route === ROUTE).at(-1)?.[1]
 
 describe('useDraft', () => {
   it('keeps nothing before restore, then every change, per route', async () => {
@@ -73,5 +82,36 @@ describe('useDraft', () => {
     sessionStorage.setItem(`draft:${ROUTE}`, '{not json')
     const { draft } = mountForm(createEntry(ROUTE, {}, {}))
     expect(draft.restore()).toBe(false)
+  })
+
+  it('holds a ready update while the form differs from its defaults', async () => {
+    const entry = createEntry(ROUTE, {}, {})
+    const { form, draft } = mountForm(entry)
+    form.score = 5
+    await nextTick()
+    // before restore the form is still being set up
+    expect(holds()).toBeUndefined()
+    draft.restore()
+    form.content = '车位被占'
+    await nextTick()
+    expect(holds()).toBe(true)
+    form.content = ''
+    await nextTick()
+    expect(holds()).toBe(false)
+    form.content = '又被占了'
+    await nextTick()
+    expect(holds()).toBe(true)
+    fire(entry, 'unload')
+    expect(holds()).toBe(false)
+  })
+
+  it('holds from the restore of a kept draft, and no more once the form is sent', async () => {
+    writeDraft(ROUTE, { content: '出口排队太久', score: 2 })
+    const { draft } = mountForm(createEntry(ROUTE, {}, {}))
+    draft.restore()
+    await nextTick()
+    expect(holds()).toBe(true)
+    draft.clear()
+    expect(holds()).toBe(false)
   })
 })

@@ -1,7 +1,9 @@
 // What the driver has typed into a form, kept for the browser tab's session so a reload gives it back.
-// One draft per route; it goes when the form is sent or the page is left.
+// One draft per route; it goes when the form is sent or the page is left. While it differs from the
+// form's defaults the form holds input, and a ready update of the app waits.
 import { watch } from 'vue'
 import { onUnload, usePage } from '@/platform/page'
+import { holdUpdate } from '@/platform/update'
 import { getSessionValue, removeSessionValue, setSessionValue } from '@/platform/storage'
 
 const PREFIX = 'draft:'
@@ -18,18 +20,31 @@ export const clearDraft = (route: string): void => removeSessionValue(PREFIX + r
 export function useDraft<T>(read: () => T, apply: (saved: T) => void) {
   const route = usePage()?.route ?? ''
   let keeping = false
+  let defaults = ''
 
-  watch(read, (value) => keeping && writeDraft(route, value), { deep: true })
+  watch(
+    read,
+    (value) => {
+      if (!keeping) return
+      writeDraft(route, value)
+      holdUpdate(route, JSON.stringify(value) !== defaults)
+    },
+    { deep: true },
+  )
 
   function restore(): boolean {
     const saved = readDraft<T>(route)
+    defaults = JSON.stringify(read())
     keeping = true
     if (saved === undefined) return false
     apply(saved)
     return true
   }
 
-  const clear = () => clearDraft(route)
+  const clear = () => {
+    clearDraft(route)
+    holdUpdate(route, false)
+  }
 
   onUnload(() => {
     keeping = false
