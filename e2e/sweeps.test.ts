@@ -1,4 +1,31 @@
-import { test, expect, newSession, useSession, open, top } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, newSession, useSession, open, top, type Session } from './fixtures'
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const route = (page: Page, path: string) => expect(top(page)).toHaveAttribute('data-route', path)
+
+/** Signs in on the login screen with the code the backend sent. */
+async function logIn(page: Page, request: APIRequestContext, mobile: string) {
+  const screen = top(page)
+  await screen.getByPlaceholder('请输入手机号').fill(mobile)
+  await screen.getByRole('button', { name: '获取验证码' }).click()
+  await expect(screen.getByRole('button', { name: /^\d+s后重新获取$/ })).toBeVisible()
+  const sms = await (await request.get(`api/__dev/sms?mobile=${mobile}`)).json()
+  await screen.getByPlaceholder('请输入验证码').fill(sms.data)
+  await screen.getByRole('checkbox').click()
+  await screen.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** The session and its number, as the login screen leaves them. */
+async function signIn(page: Page, session: Session) {
+  await page.addInitScript(({ token, mobile }) => {
+    if (!sessionStorage.getItem('e2e-session-set')) {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('phone', JSON.stringify(mobile))
+      sessionStorage.setItem('e2e-session-set', '1')
+    }
+  }, session)
+}
 
 for (const route of ['/pagesA/carSubscribe/searchCar/index', '/pagesA/feedBack/searchCar/index']) {
   test(`typing in the street search of ${route} leaves the lot pane in place`, async ({ page, request }) => {
@@ -22,3 +49,50 @@ for (const route of ['/pagesA/carSubscribe/searchCar/index', '/pagesA/feedBack/s
     expect(await swipe.evaluate((el) => el.scrollLeft)).toBe(0)
   })
 }
+
+test.describe('offline', () => {
+  // pictures cannot load while the network is cut; any other error still fails the journey
+  test.afterEach(({ errors }) => {
+    const rest = errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/.test(e))
+    errors.splice(0, errors.length, ...rest)
+  })
+
+  test('after an ended session and another account’s sign-in, the kept tabs show nothing of the first one offline', async ({ page, context, request }) => {
+    const first = await newSession(request, { seed: 'demo' })
+    await signIn(page, first)
+    await open(page, '/pages/order/index')
+    const firstOrder = top(page).getByRole('checkbox', { name: '选择订单TC202611280001' })
+    await expect(firstOrder).toBeVisible()
+    await tab(page, '我的').click()
+    await route(page, 'pages/myself/index')
+    await expect(top(page).locator('.amount')).toHaveText('¥123.45')
+    await expect(top(page).getByText('2辆车绑定')).toBeVisible()
+    const firstName = `车主${first.mobile.slice(-4)}`
+    await expect(top(page).getByRole('button', { name: firstName })).toBeVisible()
+    await tab(page, '首页').click()
+    await route(page, 'pages/home/index')
+    await expect(top(page).getByText(/12345/).first()).toBeVisible()
+
+    // the backend ends the session: the next load meets a 401 and the login screen opens over the tabs
+    expect((await (await request.post('api/__dev/expire', { data: { mobile: first.mobile } })).json()).code).toBe(200)
+    await tab(page, '订单').click()
+    await route(page, 'pages/login/index')
+    const second = await newSession(request, { seed: 'empty' })
+    await logIn(page, request, second.mobile)
+    await route(page, 'pages/home/index')
+    await expect(top(page).getByText(/12345/)).toHaveCount(0)
+
+    await context.setOffline(true)
+    await tab(page, '订单').click()
+    await route(page, 'pages/order/index')
+    await expect(top(page).getByRole('checkbox', { name: /^选择订单/ })).toHaveCount(0)
+    await tab(page, '我的').click()
+    await route(page, 'pages/myself/index')
+    await expect(top(page).locator('.amount')).not.toHaveText('¥123.45')
+    await expect(top(page).getByText('2辆车绑定')).toHaveCount(0)
+    await expect(top(page).getByRole('button', { name: firstName })).toHaveCount(0)
+    await tab(page, '首页').click()
+    await expect(top(page).getByText(/12345/)).toHaveCount(0)
+    await context.setOffline(false)
+  })
+})

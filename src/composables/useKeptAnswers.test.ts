@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountScreens } from '@/pages/screenTest'
-import { pages, type PageEntry } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
-import { clearKept, keepAnswer, readKept } from '@/utils/keptAnswers'
+import { onShow, pages, type PageEntry } from '@/platform/page'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { checkAccount, clearKept, keepAnswer, readKept } from '@/utils/keptAnswers'
 import type { Envelope } from '@/utils/request'
 import { list, num, record } from '@/api/shape'
-import { useKeptAnswers } from './useKeptAnswers'
+import { useAccountData, useKeptAnswers } from './useKeptAnswers'
 
 const offlineFailure = { errMsg: 'request:fail offline' }
 const goOffline = () => window.dispatchEvent(new Event('offline'))
@@ -16,11 +16,16 @@ const goOnline = () => window.dispatchEvent(new Event('online'))
 const shapes = { vehicles: list(record({ id: num })), balance: record({ balanceAmount: num }) }
 const backend = vi.hoisted(() => ({ vehicles: vi.fn(), balance: vi.fn() }))
 
+const forgotten = vi.fn()
+
 /** A screen that reads two answers through its kept answers, on show. */
 const probe = defineComponent({
   setup(_props, { expose }) {
     const seen: Record<string, unknown> = {}
-    const { keptAt, call } = useKeptAnswers(load)
+    const { keptAt, call } = useKeptAnswers(load, () => {
+      forgotten()
+      for (const key of Object.keys(seen)) delete seen[key]
+    })
     async function load() {
       for (const key of ['vehicles', 'balance'] as const) {
         const res = await call(key, backend[key] as () => Promise<Envelope>, shapes[key]).catch(() => null)
@@ -49,9 +54,12 @@ const onTop = (entry: PageEntry) => pages.stack.splice(0, pages.stack.length, en
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 
 beforeEach(() => {
+  vi.clearAllMocks()
   clearKept()
   setStorageSync('phone', '13800000001')
   setStorageSync('token', 'tok-1')
+  // the screens of the test before are gone: their account is not the one to compare with
+  checkAccount()
   backend.vehicles.mockImplementation(() => ok([{ id: 1 }]))
   backend.balance.mockImplementation(() => ok({ balanceAmount: 3 }))
 })
@@ -150,5 +158,60 @@ describe('kept answers on a screen', () => {
     goOnline()
     await flushPromises()
     expect(backend.vehicles).toHaveBeenCalledTimes(calls)
+  })
+})
+
+describe('screens holding an account’s data', () => {
+  /** A screen that shows the account's data it last loaded, loading on each show after the notice is checked. */
+  const holder = defineComponent({
+    setup(_props, { expose }) {
+      const shownAtLoad: string[] = []
+      let data = ''
+      useAccountData(() => (data = ''))
+      onShow(() => {
+        shownAtLoad.push(data)
+        data = String(getStorageSync('phone'))
+      })
+      expose({ shownAtLoad })
+      return () => h('p', data)
+    },
+  })
+
+  it('forget it when another account signs in, before the shown screen loads, and not while it stays', async () => {
+    const kept = await mountProbe()
+    const other = await mountScreen(holder)
+    const shownAtLoad = (other.wrapper.vm as unknown as { shownAtLoad: string[] }).shownAtLoad
+    await other.show()
+    expect(forgotten).not.toHaveBeenCalled()
+    expect(kept.vm.seen).toEqual({ vehicles: [{ id: 1 }], balance: { balanceAmount: 3 } })
+
+    setStorageSync('phone', '13900000002')
+    await other.show()
+    expect(shownAtLoad).toEqual(['', '13800000001', ''])
+    expect(forgotten).toHaveBeenCalledTimes(1)
+    expect(kept.vm.seen).toEqual({})
+    await kept.show()
+    expect(forgotten).toHaveBeenCalledTimes(1)
+  })
+
+  it('take the offline banner away with the kept answers of the account before', async () => {
+    keepAnswer('vehicles', [{ id: 9 }], 2000)
+    backend.vehicles.mockRejectedValue(offlineFailure)
+    goOffline()
+    const { vm, wrapper, show } = await mountProbe()
+    expect(vm.keptAt).toBe(2000)
+    setStorageSync('phone', '13900000002')
+    await show()
+    expect(vm.keptAt).toBeUndefined()
+    expect(wrapper.text()).toBe('fresh')
+  })
+
+  it('no longer hear the notice once unmounted', async () => {
+    const kept = await mountProbe()
+    const other = await mountScreen(holder)
+    kept.wrapper.unmount()
+    setStorageSync('phone', '13900000002')
+    await other.show()
+    expect(forgotten).not.toHaveBeenCalled()
   })
 })
