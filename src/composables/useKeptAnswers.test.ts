@@ -3,11 +3,11 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountScreens } from '@/pages/screenTest'
 import { onShow, pages, type PageEntry } from '@/platform/page'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { checkAccount, clearKept, keepAnswer, readKept } from '@/utils/keptAnswers'
 import type { Envelope } from '@/utils/request'
 import { list, num, record } from '@/api/shape'
-import { useAccountData, useKeptAnswers } from './useKeptAnswers'
+import { useKeptAnswers } from './useKeptAnswers'
 
 const offlineFailure = { errMsg: 'request:fail offline' }
 const goOffline = () => window.dispatchEvent(new Event('offline'))
@@ -32,7 +32,10 @@ const probe = defineComponent({
         if (res?.code == 200) seen[key] = res.data
       }
     }
-    expose({ keptAt, seen, load })
+    // what the screen holds when its own show handler runs
+    const atShow: number[] = []
+    onShow(() => atShow.push(Object.keys(seen).length))
+    expose({ keptAt, seen, load, atShow })
     return () => h('p', keptAt.value ?? 'fresh')
   },
 })
@@ -40,6 +43,7 @@ const probe = defineComponent({
 interface Probe {
   keptAt: number | undefined
   seen: Record<string, unknown>
+  atShow: number[]
   load(): Promise<void>
 }
 
@@ -162,36 +166,19 @@ describe('kept answers on a screen', () => {
 })
 
 describe('screens holding an account’s data', () => {
-  /** A screen that shows the account's data it last loaded, loading on each show after the notice is checked. */
-  const holder = defineComponent({
-    setup(_props, { expose }) {
-      const shownAtLoad: string[] = []
-      let data = ''
-      useAccountData(() => (data = ''))
-      onShow(() => {
-        shownAtLoad.push(data)
-        data = String(getStorageSync('phone'))
-      })
-      expose({ shownAtLoad })
-      return () => h('p', data)
-    },
-  })
-
   it('forget it when another account signs in, before the shown screen loads, and not while it stays', async () => {
-    const kept = await mountProbe()
-    const other = await mountScreen(holder)
-    const shownAtLoad = (other.wrapper.vm as unknown as { shownAtLoad: string[] }).shownAtLoad
-    await other.show()
+    const hidden = await mountProbe()
+    const shown = await mountProbe()
+    await shown.show()
     expect(forgotten).not.toHaveBeenCalled()
-    expect(kept.vm.seen).toEqual({ vehicles: [{ id: 1 }], balance: { balanceAmount: 3 } })
 
     setStorageSync('phone', '13900000002')
-    await other.show()
-    expect(shownAtLoad).toEqual(['', '13800000001', ''])
-    expect(forgotten).toHaveBeenCalledTimes(1)
-    expect(kept.vm.seen).toEqual({})
-    await kept.show()
-    expect(forgotten).toHaveBeenCalledTimes(1)
+    await shown.show()
+    expect(shown.vm.atShow).toEqual([0, 2, 0])
+    expect(forgotten).toHaveBeenCalledTimes(2)
+    expect(hidden.vm.seen).toEqual({})
+    await hidden.show()
+    expect(forgotten).toHaveBeenCalledTimes(2)
   })
 
   it('take the offline banner away with the kept answers of the account before', async () => {
@@ -207,11 +194,11 @@ describe('screens holding an account’s data', () => {
   })
 
   it('no longer hear the notice once unmounted', async () => {
-    const kept = await mountProbe()
-    const other = await mountScreen(holder)
-    kept.wrapper.unmount()
+    const gone = await mountProbe()
+    const other = await mountProbe()
+    gone.wrapper.unmount()
     setStorageSync('phone', '13900000002')
     await other.show()
-    expect(forgotten).not.toHaveBeenCalled()
+    expect(forgotten).toHaveBeenCalledTimes(1)
   })
 })
