@@ -249,7 +249,8 @@ test('the area search keeps each tab’s own search and pages on', async ({ page
   await expect(top(page).getByRole('searchbox', { name: '搜索停车场' })).toHaveValue('')
   await expect(lots.getByRole('listitem')).toHaveCount(12)
 
-  // swiping to the street page selects its tab
+  // swiping to the street page selects its tab (once the tap's slide back has come to rest)
+  await expect.poll(async () => (await lots.boundingBox())?.x).toBe(0)
   await swipeLeft(page)
   await expect(top(page).getByRole('tab', { name: '路边泊车位' })).toHaveAttribute('aria-selected', 'true')
   await top(page).getByRole('tab', { name: '停车场' }).click()
