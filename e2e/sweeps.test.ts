@@ -96,3 +96,17 @@ test.describe('offline', () => {
     await context.setOffline(false)
   })
 })
+
+test('the frequently used vehicles show the load failure for an answer of another shape, and reload', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  let wrong = true
+  await page.route('**/getPlateNumberList**', (r) =>
+    wrong ? r.fulfill({ json: { code: 200, message: '', data: { records: [], total: 0 } } }) : r.continue(),
+  )
+  await open(page, '/pagesA/oftenCar/index')
+  await expect(top(page).getByText('加载失败')).toBeVisible()
+  wrong = false
+  await top(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(top(page).getByRole('button', { name: '赣AD23456 已绑定' })).toBeVisible()
+  await expect(top(page).getByText('加载失败')).toHaveCount(0)
+})
