@@ -192,13 +192,33 @@ test('a seeded feedback with a reply shows "已回复" and its detail shows the 
   await expect(detail.getByRole('img', { name: /反馈照片/ })).toHaveCount(2)
 })
 
-test('an area chosen once is not kept for a later return to the form', async ({ page, request }) => {
+test('the chosen area stays on later shows until another is picked or the form is sent', async ({ page, request }) => {
   await useSession(page, await newSession(request, { seed: 'empty' }))
   await open(page, '/pagesA/feedBack/index')
   await pickArea(page, '停车场', '八一大道停车场')
   await expect(top(page).getByRole('button', { name: '八一大道停车场' })).toBeVisible()
 
   await top(page).getByRole('button', { name: '我的反馈' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/myFeedBacks')
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/index')
+  await expect(top(page).getByRole('button', { name: '八一大道停车场' })).toBeVisible()
+  // the app back in the foreground
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await expect(top(page).getByRole('button', { name: '八一大道停车场' })).toBeVisible()
+  // the hand-off keys were read once and are gone
+  expect(await page.evaluate(() => ['areaName', 'areaId', 'parkType'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null])
+
+  await top(page).getByRole('button', { name: '八一大道停车场' }).click()
+  await top(page).getByRole('tab', { name: '路边泊车位' }).click()
+  await top(page).getByRole('tabpanel', { name: '路边泊车位' }).getByRole('listitem').first().getByRole('button').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/index')
+  const street = top(page).locator('.selector')
+  await expect(street).not.toHaveText('八一大道停车场')
+  await expect(street).not.toHaveText('点击选择')
+
+  await top(page).getByRole('textbox', { name: '反馈内容' }).fill('车位线看不清')
+  await top(page).getByRole('button', { name: '提交反馈' }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pagesA/feedBack/myFeedBacks')
   await top(page).getByRole('button', { name: '返回' }).click()
   await expect(top(page).getByRole('button', { name: '点击选择' })).toBeVisible()
@@ -229,7 +249,8 @@ test('the area search keeps each tab’s own search and pages on', async ({ page
   await expect(top(page).getByRole('searchbox', { name: '搜索停车场' })).toHaveValue('')
   await expect(lots.getByRole('listitem')).toHaveCount(12)
 
-  // swiping to the street page selects its tab
+  // swiping to the street page selects its tab (once the tap's slide back has come to rest)
+  await expect.poll(async () => (await lots.boundingBox())?.x).toBe(0)
   await swipeLeft(page)
   await expect(top(page).getByRole('tab', { name: '路边泊车位' })).toHaveAttribute('aria-selected', 'true')
   await top(page).getByRole('tab', { name: '停车场' }).click()

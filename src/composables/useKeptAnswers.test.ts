@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountScreens } from '@/pages/screenTest'
-import { pages, type PageEntry } from '@/platform/page'
+import { onShow, pages, type PageEntry } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
-import { clearKept, keepAnswer, readKept } from '@/utils/keptAnswers'
+import { checkAccount, clearKept, keepAnswer, readKept } from '@/utils/keptAnswers'
 import type { Envelope } from '@/utils/request'
 import { list, num, record } from '@/api/shape'
 import { useKeptAnswers } from './useKeptAnswers'
@@ -16,18 +16,26 @@ const goOnline = () => window.dispatchEvent(new Event('online'))
 const shapes = { vehicles: list(record({ id: num })), balance: record({ balanceAmount: num }) }
 const backend = vi.hoisted(() => ({ vehicles: vi.fn(), balance: vi.fn() }))
 
+const forgotten = vi.fn()
+
 /** A screen that reads two answers through its kept answers, on show. */
 const probe = defineComponent({
   setup(_props, { expose }) {
     const seen: Record<string, unknown> = {}
-    const { keptAt, call } = useKeptAnswers(load)
+    const { keptAt, call } = useKeptAnswers(load, () => {
+      forgotten()
+      for (const key of Object.keys(seen)) delete seen[key]
+    })
     async function load() {
       for (const key of ['vehicles', 'balance'] as const) {
         const res = await call(key, backend[key] as () => Promise<Envelope>, shapes[key]).catch(() => null)
         if (res?.code == 200) seen[key] = res.data
       }
     }
-    expose({ keptAt, seen, load })
+    // what the screen holds when its own show handler runs
+    const atShow: number[] = []
+    onShow(() => atShow.push(Object.keys(seen).length))
+    expose({ keptAt, seen, load, atShow })
     return () => h('p', keptAt.value ?? 'fresh')
   },
 })
@@ -35,6 +43,7 @@ const probe = defineComponent({
 interface Probe {
   keptAt: number | undefined
   seen: Record<string, unknown>
+  atShow: number[]
   load(): Promise<void>
 }
 
@@ -49,9 +58,12 @@ const onTop = (entry: PageEntry) => pages.stack.splice(0, pages.stack.length, en
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 
 beforeEach(() => {
+  vi.clearAllMocks()
   clearKept()
   setStorageSync('phone', '13800000001')
   setStorageSync('token', 'tok-1')
+  // the screens of the test before are gone: their account is not the one to compare with
+  checkAccount()
   backend.vehicles.mockImplementation(() => ok([{ id: 1 }]))
   backend.balance.mockImplementation(() => ok({ balanceAmount: 3 }))
 })
@@ -150,5 +162,43 @@ describe('kept answers on a screen', () => {
     goOnline()
     await flushPromises()
     expect(backend.vehicles).toHaveBeenCalledTimes(calls)
+  })
+})
+
+describe('screens holding an account’s data', () => {
+  it('forget it when another account signs in, before the shown screen loads, and not while it stays', async () => {
+    const hidden = await mountProbe()
+    const shown = await mountProbe()
+    await shown.show()
+    expect(forgotten).not.toHaveBeenCalled()
+
+    setStorageSync('phone', '13900000002')
+    await shown.show()
+    expect(shown.vm.atShow).toEqual([0, 2, 0])
+    expect(forgotten).toHaveBeenCalledTimes(2)
+    expect(hidden.vm.seen).toEqual({})
+    await hidden.show()
+    expect(forgotten).toHaveBeenCalledTimes(2)
+  })
+
+  it('take the offline banner away with the kept answers of the account before', async () => {
+    keepAnswer('vehicles', [{ id: 9 }], 2000)
+    backend.vehicles.mockRejectedValue(offlineFailure)
+    goOffline()
+    const { vm, wrapper, show } = await mountProbe()
+    expect(vm.keptAt).toBe(2000)
+    setStorageSync('phone', '13900000002')
+    await show()
+    expect(vm.keptAt).toBeUndefined()
+    expect(wrapper.text()).toBe('fresh')
+  })
+
+  it('no longer hear the notice once unmounted', async () => {
+    const gone = await mountProbe()
+    const other = await mountProbe()
+    gone.wrapper.unmount()
+    setStorageSync('phone', '13900000002')
+    await other.show()
+    expect(forgotten).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,15 +1,63 @@
-// A screen that shows its last good answers while the network is gone, and loads again when it returns.
+// A screen that shows its last good answers while the network is gone, and loads again when it returns;
+// and a screen whose data belongs to the signed-in account, forgotten when another account signs in.
 import { computed, onUnmounted, ref } from 'vue'
 import { isOnline, onNetworkChange, type TransportFailure } from '@/platform/network'
 import type { Guard } from '@/api/shape'
 import { onShow, topPage, usePage } from '@/platform/page'
 import type { Envelope } from '@/utils/request'
-import { keepAnswer, readKept } from '@/utils/keptAnswers'
+import { checkAccount, keepAnswer, onAccountChange, readKept } from '@/utils/keptAnswers'
 
 const isTransportFailure = (failure: unknown): boolean => typeof (failure as TransportFailure | undefined)?.errMsg === 'string'
 
-/** `reload` is the screen's own load; it runs when the network comes back while the screen is on top. */
-export function useKeptAnswers(reload: () => unknown) {
+/**
+ * `forget` empties what the screen shows of an account. It runs when a show finds another account signed in
+ * than the one the screen's data came from; the screen's own show handlers, registered after this, then load.
+ */
+export function useAccountData(forget: () => void): void {
+  onShow(checkAccount)
+  onUnmounted(onAccountChange(forget))
+}
+
+/**
+ * `reload` is the screen's own load. After a read noted as failed for want of a network it runs again once the
+ * network returns: at once while the screen is on top, else at its next show.
+ */
+export function useResendOnline(reload: () => unknown) {
+  let failedOffline = false
+  // back online below another screen: the load waits until this screen is shown again
+  let missed = false
+
+  function retry() {
+    failedOffline = false
+    reload()
+  }
+
+  const page = usePage()
+  const unwatch = onNetworkChange((up) => {
+    if (!up || !failedOffline) return
+    if (page && topPage() !== page) missed = true
+    else retry()
+  })
+  onUnmounted(unwatch)
+  onShow(() => {
+    if (!missed) return
+    missed = false
+    retry()
+  })
+
+  return {
+    /** Notes a failed read: one that got no answer while the device was offline is sent again. */
+    failed(failure: unknown) {
+      if (isTransportFailure(failure) && !isOnline()) failedOffline = true
+    },
+  }
+}
+
+/**
+ * `reload` is the screen's own load; it runs when the network comes back, as `useResendOnline` has it.
+ * `forget` empties what the screen shows of an account, as `useAccountData` has it.
+ */
+export function useKeptAnswers(reload: () => unknown, forget: () => void = () => undefined) {
   // the kept answers on screen now, with the time each dates from
   const shown = ref<Record<string, number>>({})
   /** the time of the oldest kept answer on screen; undefined while every answer is fresh */
@@ -25,8 +73,12 @@ export function useKeptAnswers(reload: () => unknown) {
     shown.value = next
   }
 
-  // a read that failed for want of a network is sent again once it returns
-  let failedOffline = false
+  // before the resend's show handler, so a resend on show loads the account signed in now
+  useAccountData(() => {
+    shown.value = {}
+    forget()
+  })
+  const resend = useResendOnline(reload)
 
   /**
    * Sends one read; a success is kept under `key`, a call left without an answer gets the kept one if there is one
@@ -43,33 +95,13 @@ export function useKeptAnswers(reload: () => unknown) {
     } catch (failure) {
       // only a call that got no answer at all (no network, a time-out) falls back on the last good answer
       if (!isTransportFailure(failure)) throw failure
-      if (!isOnline()) failedOffline = true
+      resend.failed(failure)
       const kept = readKept<E['data']>(key)
       if (!kept || !accept(kept.value)) throw failure
       mark(key, kept.at)
       return { code: 200, data: kept.value } as E
     }
   }
-
-  function retry() {
-    failedOffline = false
-    reload()
-  }
-
-  const page = usePage()
-  // back online below another screen: the load waits until this screen is shown again
-  let missed = false
-  const unwatch = onNetworkChange((up) => {
-    if (!up || !failedOffline) return
-    if (page && topPage() !== page) missed = true
-    else retry()
-  })
-  onUnmounted(unwatch)
-  onShow(() => {
-    if (!missed) return
-    missed = false
-    retry()
-  })
 
   return { keptAt, call }
 }

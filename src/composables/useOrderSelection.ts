@@ -77,6 +77,19 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
     return true
   }
 
+  /** Empties both lists, as before their first load; answers still on their way are dropped. */
+  function clear() {
+    lotRequest++
+    roadsideRequest++
+    parkingList.value = []
+    roadsideList.value = []
+    parkingLoaded.value = false
+    roadsideLoaded.value = false
+    userAgent.value = ''
+    parkingId.value = ''
+    getTotal()
+  }
+
   function changeTab(index: number) {
     currTab.value = index
     getTotal()
@@ -147,6 +160,7 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
     getTotal,
     loadParking,
     loadRoadside,
+    clear,
     changeTab,
     selectOne,
     selectAll,

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { clearKept, keepAnswer, keptClock, readKept } from './keptAnswers'
+import { checkAccount, clearKept, keepAnswer, keptClock, onAccountChange, readKept } from './keptAnswers'
 
 const A = '13800000001'
 const B = '13900000002'
@@ -87,5 +87,31 @@ describe('kept answers', () => {
     [new Date(2026, 11, 25, 0, 0).getTime(), '00:00'],
   ])('dates a kept answer from %d as %s', (at, text) => {
     expect(keptClock(at)).toBe(text)
+  })
+})
+
+describe('account change notice', () => {
+  it('tells every registered holder once when another account is found, and no one while it stays', () => {
+    checkAccount()
+    const first = vi.fn()
+    const second = vi.fn()
+    const gone = vi.fn()
+    onAccountChange(first)
+    onAccountChange(second)
+    onAccountChange(gone)()
+    checkAccount()
+    expect([first, second].map((f) => f.mock.calls.length)).toEqual([0, 0])
+    signIn(B)
+    checkAccount()
+    checkAccount()
+    expect([first, second, gone].map((f) => f.mock.calls.length)).toEqual([1, 1, 0])
+    // the same account again after its session ended keeps what the screens hold
+    removeStorageSync('token')
+    signIn(B)
+    checkAccount()
+    expect(first).toHaveBeenCalledTimes(1)
+    signIn(A)
+    checkAccount()
+    expect(first).toHaveBeenCalledTimes(2)
   })
 })

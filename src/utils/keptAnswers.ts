@@ -61,6 +61,24 @@ export function clearKept(): void {
   removeStorageSync(SHELF)
 }
 
+// what the screens kept in memory forget when the data they hold turns out to be another account's
+const holders = new Set<() => void>()
+// the account whose data those screens hold; unknown until the first screen shows
+let heldFor: string | undefined
+
+/** Registers what a screen forgets when the account changes; returns the unregistering. */
+export function onAccountChange(forget: () => void): () => void {
+  holders.add(forget)
+  return () => holders.delete(forget)
+}
+
+/** Compares the signed-in account with the one the screens' data came from: on a change, every holder forgets. */
+export function checkAccount(): void {
+  const who = account()
+  if (heldFor !== undefined && who !== heldFor) for (const forget of [...holders]) forget()
+  heldFor = who
+}
+
 /** The local time of day of a kept answer, as HH:mm. */
 export function keptClock(at: number): string {
   const time = new Date(at)

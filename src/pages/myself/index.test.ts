@@ -57,6 +57,17 @@ describe('My page', () => {
     expect(screen.wrapper.find('.amount').text()).toBe('¥123.45')
   })
 
+  it('shows none of the figures of the account before when another signs in and its load fails', async () => {
+    const screen = await mountScreen(mine)
+    setStorageSync('phone', '13900000000')
+    api.myself.getMyInfo.mockRejectedValue({ errMsg: 'request:fail offline' })
+    await screen.show()
+    expect(screen.wrapper.find('.name').text()).toBe('未设置名字')
+    expect(screen.wrapper.find('.avatar img').attributes('alt')).toBe('未设置头像')
+    expect(screen.wrapper.find('.amount').text()).toBe('¥0')
+    expect(screen.wrapper.text()).toContain('0辆车绑定')
+  })
+
   it.each([
     ['去充值', '/pagesA/wallet/index'],
     ['积分商城', '/pagesB/integral/index'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountScreens } from '@/pages/screenTest'
-import { fire } from '@/platform/page'
+import { fire, pages } from '@/platform/page'
 import bill from './index.vue'
 
 const api = vi.hoisted(() => ({ home: { lookBill: vi.fn() } }))
@@ -23,7 +23,13 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useRealTimers()
 })
-afterEach(unmountScreens)
+afterEach(() => {
+  window.dispatchEvent(new Event('online'))
+  unmountScreens()
+  pages.stack.splice(0)
+})
+
+const offline = { errMsg: 'request:fail offline' }
 
 describe('bill', () => {
   it.each([
@@ -69,5 +75,36 @@ describe('bill', () => {
     expect(page.stopPullDownRefresh).toHaveBeenCalled()
     // the earlier list stays while the answer is out
     expect(screen.wrapper.findAll('li')).toHaveLength(3)
+  })
+
+  it.each([
+    ['on top', true, 2],
+    ['under another screen, until it shows again', false, 1],
+  ])('a first page that failed offline is asked for again when the network returns while the bill is %s', async (_, onTop, asked) => {
+    window.dispatchEvent(new Event('offline'))
+    api.home.lookBill.mockRejectedValueOnce(offline).mockImplementation(({ current, size }) => Promise.resolve(answer(current, size, 3)))
+    const screen = await mountScreen(bill)
+    expect(screen.wrapper.text()).toContain('加载失败')
+    if (onTop) pages.stack.splice(0, pages.stack.length, screen.entry)
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(api.home.lookBill).toHaveBeenCalledTimes(asked)
+    await screen.show()
+    expect(screen.wrapper.findAll('li')).toHaveLength(3)
+    expect(screen.wrapper.text()).not.toContain('加载失败')
+  })
+
+  it.each([
+    ['a refusal while offline', { statusCode: 200, data: { code: 500 } }, true],
+    ['a failure while the device counts as online', offline, false],
+  ])('sends nothing again after %s', async (_, failure, wentOffline) => {
+    if (wentOffline) window.dispatchEvent(new Event('offline'))
+    api.home.lookBill.mockRejectedValueOnce(failure)
+    const screen = await mountScreen(bill)
+    pages.stack.splice(0, pages.stack.length, screen.entry)
+    window.dispatchEvent(new Event('offline'))
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(api.home.lookBill).toHaveBeenCalledTimes(1)
   })
 })

@@ -10,12 +10,14 @@ describe('takeOverArea', () => {
     ['a lot', { areaName: '八一大道停车场', areaId: 102, parkType: 0 }, { areaName: '八一大道停车场', parkId: 102, parkType: 0 }],
     ['a street', { areaName: '中山路路侧停车', areaId: 202, parkType: 1 }, { areaName: '中山路路侧停车', parkId: 202, parkType: 1 }],
     ['a type stored as text', { areaName: '中山路路侧停车', areaId: '202', parkType: '1' }, { areaName: '中山路路侧停车', parkId: 202, parkType: 1 }],
-    ['nothing stored', {}, { areaName: '', parkId: null, parkType: null }],
+    ['a name alone', { areaName: '中山路路侧停车' }, { areaName: '中山路路侧停车', parkId: null, parkType: null }],
+    ['nothing stored', {}, null],
+    ['empty keys', { areaName: '', areaId: '', parkType: null }, null],
   ])('takes over %s and leaves none of the keys', (_, stored, expected) => {
     for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
     expect(takeOverArea()).toEqual(expected)
     expect(KEYS.map((k) => getStorageSync(k))).toEqual(['', '', ''])
-    expect(takeOverArea()).toEqual({ areaName: '', parkId: null, parkType: null })
+    expect(takeOverArea()).toBeNull()
   })
 })
 

@@ -24,16 +24,14 @@ export interface PickedArea {
 
 const isPresent = (value: unknown) => value !== '' && value !== null && value !== undefined
 
-/** Takes the area left by the area search and removes its keys, so a later return finds none. */
-export function takeOverArea(): PickedArea {
-  const name = getStorageSync<string>('areaName')
-  const id = getStorageSync<number | string>('areaId')
-  const type = getStorageSync<number | string>('parkType')
+/** Takes the area left by the area search and removes its keys, so a later show finds none; null when none was left. */
+export function takeOverArea(): PickedArea | null {
+  const keys = ['areaName', 'areaId', 'parkType']
+  const [name, id, type] = keys.map((key) => getStorageSync<unknown>(key))
+  keys.forEach(removeStorageSync)
+  if (![name, id, type].some(isPresent)) return null
   const parkId = isPresent(id) ? Number(id) : NaN
   const parkType = isPresent(type) ? parseInt(String(type), 10) : NaN
-  for (const key of ['areaName', 'areaId', 'parkType']) {
-    if (isPresent(getStorageSync(key))) removeStorageSync(key)
-  }
   return {
     areaName: isPresent(name) ? String(name) : '',
     parkId: Number.isFinite(parkId) ? parkId : null,

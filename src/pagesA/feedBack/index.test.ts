@@ -38,13 +38,25 @@ async function type(wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'],
 }
 
 describe('feedback form', () => {
-  it('shows the area picked on the search and removes its keys', async () => {
+  it('shows the area picked on the search, removes its keys and keeps it until another is picked', async () => {
     setStorageSync('areaName', '中山路路侧停车')
     setStorageSync('areaId', 202)
     setStorageSync('parkType', 1)
     const { wrapper, show } = await mountScreen(form)
     expect(wrapper.find('.selector').text()).toBe('中山路路侧停车')
     expect(['areaName', 'areaId', 'parkType'].map((k) => getStorageSync(k))).toEqual(['', '', ''])
+    await show()
+    expect(wrapper.find('.selector').text()).toBe('中山路路侧停车')
+
+    setStorageSync('areaName', '八一大道停车场')
+    setStorageSync('areaId', 102)
+    setStorageSync('parkType', 0)
+    await show()
+    await type(wrapper, '道闸太慢')
+    await wrapper.get('.submit').trigger('click')
+    await flushPromises()
+    expect(api.myself.addFeedBack).toHaveBeenCalledWith(expect.objectContaining({ areaName: '八一大道停车场', parkId: 102, parkType: 0 }))
+    expect(wrapper.find('.selector').text()).toBe('点击选择')
     await show()
     expect(wrapper.find('.selector').text()).toBe('点击选择')
   })
