@@ -132,3 +132,30 @@ for (const screen of screens) {
     expect(found).toEqual([])
   })
 }
+
+test.describe('a title too long for the header', () => {
+  for (const [width, fontSize] of [[390, 16], [320, 16], [390, 32], [320, 32]] as const) {
+    test(`is cut with an ellipsis clear of the back arrow at ${width} px, text ${fontSize} px`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 844 })
+      await useSession(page, await newSession(request, { seed: 'demo' }))
+      if (fontSize !== 16) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: 26 } })
+      await openScreen(page, { path: 'pagesA/oftenCar/index' })
+      const m = await page.locator('.page:visible .image-nav').evaluate((nav) => {
+        const title = nav.querySelector('h1')!
+        const back = nav.querySelector('.back')!.getBoundingClientRect()
+        const t = title.getBoundingClientRect()
+        return {
+          gap: t.left - back.right,
+          right: document.documentElement.clientWidth - t.right,
+          cut: title.scrollWidth > title.clientWidth,
+          ellipsis: getComputedStyle(title).textOverflow,
+        }
+      })
+      // the title box ends where the back button's hit box begins, and keeps off the right edge
+      expect(m.gap).toBeGreaterThanOrEqual(0)
+      expect(m.right).toBeGreaterThanOrEqual(8)
+      if (width === 320 || fontSize === 32) expect(m.cut).toBe(true)
+      expect(m.ellipsis).toBe('ellipsis')
+    })
+  }
+})
