@@ -20,7 +20,7 @@ interface Violation {
 
 /** A check axe leaves to review, with the reasons it gives. */
 interface Unsure extends Violation {
-  nodes: { target: string[]; any: { data?: { messageKey?: string } | null }[] }[]
+  nodes: (Violation['nodes'][number] & { any: { data?: { messageKey?: string } | null }[] })[]
 }
 
 /**
