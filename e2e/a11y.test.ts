@@ -8,6 +8,9 @@ import { screens, openScreen } from './screens'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
+// the demo city's centre: with the position granted the finder and the charging list show their entries
+const CITY = { longitude: 115.8921, latitude: 28.6765 }
+
 interface Violation {
   id: string
   impact: string | null
@@ -15,18 +18,80 @@ interface Violation {
   nodes: { target: string[]; failureSummary?: string }[]
 }
 
+/** A check axe leaves to review, with the reasons it gives. */
+interface Unsure extends Violation {
+  nodes: (Violation['nodes'][number] & { any: { data?: { messageKey?: string } | null }[] })[]
+}
+
+/**
+ * Runs in the page: each text over a picture (where axe cannot tell the background) whose own backdrop,
+ * laid over white and over black, leaves it below 4.5:1 (3:1 for large text) in one of the two.
+ */
+function unreadableOverPictures(selectors: string[]): string[] {
+  type Rgba = [number, number, number, number]
+  const parse = (c: string): Rgba => {
+    const [r, g, b, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number)
+    return [r, g, b, a]
+  }
+  const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [r * a + R * (1 - a), g * a + G * (1 - a), b * a + B * (1 - a), 1]
+  const lum = ([r, g, b]: Rgba) => {
+    const ch = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+    return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b)
+  }
+  const ratio = (a: Rgba, b: Rgba) => {
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x)
+    return (hi + 0.05) / (lo + 0.05)
+  }
+  const found: string[] = []
+  for (const selector of selectors) {
+    const el = document.querySelector(selector)
+    if (!el) continue
+    const s = getComputedStyle(el)
+    const large = parseFloat(s.fontSize) >= 24 || (parseFloat(s.fontSize) >= 18.66 && Number(s.fontWeight) >= 700)
+    const box = el.getBoundingClientRect()
+    const pictures = [...document.querySelectorAll('img')].filter((img) => {
+      const r = img.getBoundingClientRect()
+      return !el.contains(img) && r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top
+    })
+    if (!pictures.length) continue
+    // the backgrounds between the text and the picture under it, nearest last
+    const layers: Rgba[] = []
+    for (let a: Element | null = el; a && !pictures.some((img) => a!.contains(img)); a = a.parentElement)
+      layers.unshift(parse(getComputedStyle(a).backgroundColor))
+    const worst = Math.min(
+      ...[[255, 255, 255, 1] as Rgba, [0, 0, 0, 1] as Rgba].map((picture) => {
+        const backdrop = layers.reduce((under, layer) => over(layer, under), picture)
+        return ratio(over(parse(s.color), backdrop), backdrop)
+      }),
+    )
+    if (worst < (large ? 3 : 4.5)) found.push(`${selector}: ${worst.toFixed(2)}:1 over a picture`)
+  }
+  return found
+}
+
 async function serious(page: Page, elder: boolean): Promise<Violation[]> {
   await page.evaluate(axeSource)
   const result = await page.evaluate(async (elderMode) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[]; incomplete: Unsure[] }> } }).axe
     return axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
       rules: elderMode ? {} : { 'color-contrast': { enabled: false } },
     })
   }, elder)
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }))
+  const overPictures = result.incomplete
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) => v.nodes)
+    .filter((n) => n.any.some((c) => c.data?.messageKey === 'imgNode' || c.data?.messageKey === 'bgImage'))
+    .map((n) => n.target.join(' '))
+  const unreadable = await page.evaluate(unreadableOverPictures, overPictures)
+  // a name on an element whose role takes none is left to review when the element has text; here it is a fault
+  const unnamed = result.incomplete.filter((v) => v.id === 'aria-prohibited-attr')
+  return [
+    ...[...result.violations, ...unnamed]
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) })),
+    ...unreadable.map((target) => ({ id: 'color-contrast', impact: 'serious', help: 'Text over a picture must read on a light and on a dark one', nodes: [{ target: [target] }] })),
+  ]
 }
 
 const report = (violations: Violation[]) =>
@@ -34,6 +99,7 @@ const report = (violations: Violation[]) =>
 
 for (const elder of [false, true]) {
   test.describe(elder ? '长辈模式' : 'default look', () => {
+    test.use({ geolocation: CITY, permissions: ['geolocation'] })
     for (const screen of screens) {
       test(`${screen.path} has no serious or critical violation`, async ({ page, request }) => {
         await useSession(page, await newSession(request, { seed: 'demo' }))

@@ -71,7 +71,7 @@ test.describe('the finder with the position granted', () => {
     expect(bodies.at(-1)).toMatchObject({ path: '/api/applet/public/street/parking/space', type: '0', longitude: SEEDED.longitude })
     await top(page).getByRole('button', { name: '可用车位' }).click()
     await expect.poll(() => bodies.at(-1)?.type).toBe('1')
-    await expect(entries(page).first()).toContainText('/分钟')
+    await expect(entries(page).first()).toContainText(/免费时长\d+分钟/)
   })
 
   test('"只看预约" empties the list and gives it back without asking again', async ({ page }) => {

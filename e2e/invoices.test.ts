@@ -115,7 +115,7 @@ test('invoice: orders of two plates are refused on the parking-lot tab', async (
   await card(page, '赣A12345').first().getByRole('checkbox').click()
   await card(page, '赣AD23456').first().getByRole('checkbox').click()
   await top(page).getByRole('button', { name: '开具发票' }).click()
-  await expect(toast(page)).toHaveText('非同一消费主主体，无法批量开发票')
+  await expect(toast(page)).toHaveText('非同一消费主体，无法批量开发票')
   await expect(top(page)).toHaveAttribute('data-route', 'pagesA/invoice/canOpneInvoiceList')
 
   // switching tabs drops the selection

@@ -1,5 +1,6 @@
 // Every route with the browser's text size doubled: no text is cut by the box that clips it,
-// stands out of its own box, runs off the screen or lies over the text beside it.
+// stands out of its own box, runs off the screen or lies over the text beside it; no short label is
+// split over two lines; the icons that mark controls grow with the text.
 // Run alone with: E2E_PORT=… npx playwright test e2e/largeText.test.ts
 import { test, expect, newSession, useSession } from './fixtures'
 import { screens, openScreen } from './screens'
@@ -120,15 +121,86 @@ function cutText(): { shown: number; found: string[] } {
   return { shown: shown.size, found }
 }
 
+/** Runs in the page: each label of two to four Chinese characters (one word or two) laid out over more than one line. */
+function splitLabels(): string[] {
+  const LABEL = /^\p{Script=Han}{2,4}$/u
+  const found: string[] = []
+  const range = document.createRange()
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const raw = n.textContent ?? ''
+    const text = raw.trim()
+    const el = n.parentElement
+    if (!LABEL.test(text) || !el || !el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') continue
+    const start = raw.indexOf(text)
+    const tops = [...text].map((_, i) => {
+      range.setStart(n, start + i)
+      range.setEnd(n, start + i + 1)
+      return range.getBoundingClientRect().top
+    })
+    const lines = tops.map((t, i) => (i > 0 && t > tops[i - 1] + 1 ? '/' : '') + text[i]).join('')
+    if (lines !== text) found.push(`"${lines}" in ${el.tagName.toLowerCase()}.${el.className || ''}`)
+  }
+  return found
+}
+
+/** The icons that mark a control, each to grow with the text of the control it marks. */
+const ICONS = '.image-nav .back svg, .tab-bar .tab img, .van-radio__icon, .van-checkbox__icon, .star-rating .van-rate__icon'
+
+/** Runs in the page: the height of every icon of `selector` laid out, in document order, with its name. */
+function iconHeights(selector: string): [string, number][] {
+  return [...document.querySelectorAll(selector)]
+    .filter((el) => el.getClientRects().length)
+    .map((el) => [`${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''}`, el.getBoundingClientRect().height])
+}
+
 for (const screen of screens) {
   test(`${screen.path}: text at 200 % is whole`, async ({ page, request }) => {
     await useSession(page, await newSession(request, { seed: 'demo' }))
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
     await openScreen(page, screen)
-    expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBe(32)
+    const rootSize = () => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
+    expect(await rootSize()).toBe(32)
     const { shown, found } = await page.evaluate(cutText)
     expect(shown).toBeGreaterThan(0)
     expect(found).toEqual([])
+    expect(await page.evaluate(splitLabels)).toEqual([])
+
+    // the same icons at the usual text size: at twice the text they are at least one and a half times as tall
+    const large = await page.evaluate(iconHeights, ICONS)
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16, fixed: 13 } })
+    await expect.poll(rootSize).toBe(16)
+    const usual = await page.evaluate(iconHeights, ICONS)
+    expect(usual.map(([name]) => name)).toEqual(large.map(([name]) => name))
+    const small = large.flatMap(([name, h], i) => (h < 1.5 * usual[i][1] ? [`${name} ${usual[i][1]} px → ${h} px`] : []))
+    expect(small).toEqual([])
   })
 }
+
+test.describe('a title too long for the header', () => {
+  for (const [width, fontSize] of [[390, 16], [320, 16], [390, 32], [320, 32]] as const) {
+    test(`is cut with an ellipsis clear of the back arrow at ${width} px, text ${fontSize} px`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 844 })
+      await useSession(page, await newSession(request, { seed: 'demo' }))
+      if (fontSize !== 16) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: 26 } })
+      await openScreen(page, { path: 'pagesA/oftenCar/index' })
+      const m = await page.locator('.page:visible .image-nav').evaluate((nav) => {
+        const title = nav.querySelector('h1')!
+        const back = nav.querySelector('.back')!.getBoundingClientRect()
+        const t = title.getBoundingClientRect()
+        return {
+          gap: t.left - back.right,
+          right: document.documentElement.clientWidth - t.right,
+          cut: title.scrollWidth > title.clientWidth,
+          ellipsis: getComputedStyle(title).textOverflow,
+        }
+      })
+      // the title box ends where the back button's hit box begins, and keeps off the right edge
+      expect(m.gap).toBeGreaterThanOrEqual(0)
+      expect(m.right).toBeGreaterThanOrEqual(8)
+      if (width === 320 || fontSize === 32) expect(m.cut).toBe(true)
+      expect(m.ellipsis).toBe('ellipsis')
+    })
+  }
+})

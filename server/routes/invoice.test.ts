@@ -158,7 +158,7 @@ describe('applying for an invoice', () => {
     const { records } = await open(token, 'parkingOrder')
     const mixed = [records.find((o) => o.plateNumber === '赣A12345')!, records.find((o) => o.plateNumber === '赣AD23456')!]
     const answer = await create(token, application(mixed))
-    expect(answer).toMatchObject({ code: 400, message: '非同一消费主主体，无法批量开发票' })
+    expect(answer).toMatchObject({ code: 400, message: '非同一消费主体，无法批量开发票' })
     const rent = (await open(token, 'rentOrder')).records
     expect(new Set(rent.map((o) => o.parkingName)).size).toBeGreaterThan(1)
     expect((await create(token, application(rent, { orderType: 'rentOrder' }))).code).toBe(200)

@@ -235,7 +235,7 @@ export function invoiceRoutes(app: Hono<Env>): void {
       orders.push(order)
     }
     if (input.orderType !== 'rentOrder' && orders.some((o) => o.plateNumber !== orders[0].plateNumber)) {
-      return fail(c, '非同一消费主主体，无法批量开发票', 400)
+      return fail(c, '非同一消费主体，无法批量开发票', 400)
     }
     // the amount is ours to know: a sum that does not match the orders is refused, never invoiced as sent
     const amount = sumOf(orders)

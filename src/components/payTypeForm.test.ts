@@ -22,7 +22,7 @@ describe('payTypeForm', () => {
     const w = mountForm('wechat')
     expect(w.find('h2').text()).toBe('支付方式')
     expect(rows(w).map((r) => [r.find('.title').text(), r.find('.note').text()])).toEqual([
-      ['微信支付', '推荐安装微信5.Q及以上版本的用户使用'],
+      ['微信支付', '推荐安装微信5.0及以上版本的用户使用'],
       ['余额支付', '我的余额快捷支付'],
     ])
     expect(payButton(w).text()).toBe('立即支付')

@@ -66,6 +66,19 @@ describe('profile form', () => {
     expect(errors(w)).toEqual(['请输入名字', '身份证号格式不正确'])
   })
 
+  it('drops an error as soon as the field is filled validly, without waiting for it to be left', async () => {
+    const w = await open('login')
+    await buttonNamed(w, '保存').trigger('click')
+    await flushPromises()
+    await w.find('#nickName').setValue('张三')
+    await w.find('#idCardNumber').setValue('3601021990')
+    expect(errors(w)).toEqual(['请上传头像'])
+    await w.find('#idCardNumber').trigger('blur')
+    expect(errors(w)).toEqual(['请上传头像', '身份证号格式不正确'])
+    await w.find('#idCardNumber').setValue('360102199003071234')
+    expect(errors(w)).toEqual(['请上传头像'])
+  })
+
   it('after the first login uploads the cropped avatar, saves the profile with the id and switches to home', async () => {
     const w = await open('login')
     expect(w.find('img.camera').exists()).toBe(true)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarError, idCardError, nameError, uploadedUrl } from './improveInfo'
+import { avatarError, errorWhileTyping, idCardError, nameError, uploadedUrl } from './improveInfo'
 
 describe('idCardError', () => {
   it.each([
@@ -35,5 +35,19 @@ describe('uploadedUrl', () => {
 
   it.each([['{"code":200,"data":{}}'], ['{"code":200,"data":null}'], ['not json']])('throws on %s', (text) => {
     expect(() => uploadedUrl(text)).toThrow()
+  })
+})
+
+describe('errorWhileTyping', () => {
+  it.each([
+    ['the empty-field error once something is typed', '请输入身份证号', '身份证号格式不正确', ''],
+    ['the format error once the number is whole', '身份证号格式不正确', '', ''],
+    ['nothing when nothing was shown, whatever the value', '', '身份证号格式不正确', ''],
+  ])('drops %s', (_, shown, current, expected) => {
+    expect(errorWhileTyping(shown, current)).toBe(expected)
+  })
+
+  it('keeps a shown error while it still applies', () => {
+    expect(errorWhileTyping('身份证号格式不正确', '身份证号格式不正确')).toBe('身份证号格式不正确')
   })
 })

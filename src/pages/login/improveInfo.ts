@@ -12,6 +12,14 @@ export function idCardError(id: string): string {
   return ID_CARD.test(id) ? '' : '身份证号格式不正确'
 }
 
+/**
+ * The error a field shows while it is typed in: the one shown stays as long as it still applies and goes
+ * as soon as it does not; a new one waits until the field is left.
+ */
+export function errorWhileTyping(shown: string, current: string): string {
+  return shown === current ? shown : ''
+}
+
 export function avatarError(url: string): string {
   return url ? '' : '请上传头像'
 }

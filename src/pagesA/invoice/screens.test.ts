@@ -91,7 +91,7 @@ describe('invoiceable order list', () => {
     await wrapper.find('.all').trigger('click')
     expect(sum(wrapper)).toBe('0.60')
     await buttonNamed(wrapper, '开具发票').trigger('click')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '非同一消费主主体，无法批量开发票', icon: 'none', duration: 1800 })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '非同一消费主体，无法批量开发票', icon: 'none', duration: 1800 })
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 

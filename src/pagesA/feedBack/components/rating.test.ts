@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { scoreAt, starFill } from './rating'
+import rating from './rating.vue'
 
 // five 22 px stars with 4 px between them, starting at x = 100
 const stars = Array.from({ length: 5 }, (_, i) => ({ left: 100 + i * 26, width: 22 }))
@@ -24,5 +26,31 @@ describe('rating arithmetic', () => {
     [5, [1, 1, 1, 1, 1]],
   ])('a score of %d fills the stars %j', (score, fills) => {
     expect(fills.map((_, i) => starFill(score, i)).map((f) => Math.round(f * 10) / 10)).toEqual(fills)
+  })
+})
+
+describe('rating taps', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  // laid out as the kit draws it: 22 px stars, each item 4 px wider for the gap after its star
+  function laidOut() {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const item = this.closest('.van-rate__item')
+      const i = item ? [...item.parentElement!.children].indexOf(item) : 0
+      const width = this.classList.contains('van-rate__item') && i < 4 ? 26 : 22
+      return { left: 100 + i * 26, width, top: 0, height: 22, right: 100 + i * 26 + width, bottom: 22, x: 100 + i * 26, y: 0, toJSON: () => ({}) }
+    })
+  }
+
+  it.each([
+    ['left of the middle of the first star', 110, 0.5],
+    ['right of the middle of the first star', 112, 1],
+    ['right of the middle of the third star', 164, 3],
+    ['left of the middle of the third star', 162, 2.5],
+  ])('a tap %s (x = %d) sets %d', async (_, clientX, score) => {
+    laidOut()
+    const wrapper = mount(rating, { props: { modelValue: 0 } })
+    await wrapper.find('[role=slider]').trigger('pointerdown', { clientX })
+    expect(wrapper.emitted('update:modelValue')).toEqual([[score]])
   })
 })

@@ -45,3 +45,27 @@ describe('the finder lists name the place after their own field', () => {
     expect(location.openLocation).toHaveBeenCalledWith(opened)
   })
 })
+
+describe('the lot entries', () => {
+  const lots = [
+    { parkingName: '栖岚中心广场停车场', freeNum: 100, totalNum: 320, address: '东湖区八一大道 358 号', longitude: 1, latitude: 2, distance: 10 },
+    { parkingName: '八一大道停车场', freeNum: 12, totalNum: 180, address: '东湖区八一大道 126 号', longitude: 1, latitude: 2, distance: 20 },
+  ]
+
+  it('show each address whole, on a line that cuts it at its own width', () => {
+    const wrapper = mount(Parking, { props: { listData: lots } })
+    const lines = wrapper.findAll('.addr')
+    expect(lines.map((l) => l.text())).toEqual(['详细地址: 东湖区八一大道 358 号', '详细地址: 东湖区八一大道 126 号'])
+    expect(lines.every((l) => l.classes('one-line'))).toBe(true)
+  })
+
+  it('colour the badge and the free count through the state class, with no fixed colour of their own', () => {
+    const wrapper = mount(Parking, { props: { listData: lots } })
+    for (const part of ['.badge', '.free']) {
+      const els = wrapper.findAll(part)
+      expect(els.map((el) => ['plenty', 'tight'].filter((c) => el.classes(c)))).toEqual([['plenty'], ['tight']])
+      expect(els.map((el) => el.attributes('style'))).toEqual([undefined, undefined])
+    }
+    expect(wrapper.findAll('.badge').map((b) => b.text())).toEqual(['车位充足', '车位紧张'])
+  })
+})
