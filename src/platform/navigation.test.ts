@@ -3,7 +3,10 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import {
+  CARRIED_TAP,
   getCurrentPages,
+  isCarriedTap,
+  leaveTo,
   navigateBack,
   navigateTo,
   parseUrl,
@@ -243,6 +246,54 @@ describe('the stack across a reload', () => {
     await restoreStack(url)
     await settle()
     expect(getCurrentPages()).toEqual([parseUrl(url)])
+  })
+})
+
+describe('leaving a screen whose work is done', () => {
+  it.each<[string, string[], number, string, string[]]>([
+    ['goes back when the pages are below', ['/pagesA/bill/index', '/pagesA/wallet/index'], 1, '/pages/order/index', ['pages/home/index', 'pagesA/bill/index']],
+    ['alone, switches to a tab fallback', [], 1, '/pages/order/index', ['pages/order/index']],
+    ['with too few below, opens a page fallback alone', ['/pagesA/bill/index'], 2, '/pagesA/carSubscribe/index', ['pagesA/carSubscribe/index']],
+  ])('%s', async (_name, pushes, delta, fallback, expected) => {
+    await reLaunch(HOME)
+    for (const url of pushes) await navigateTo(url)
+    await leaveTo(delta, fallback)
+    await settle()
+    expect(routes()).toEqual(expected)
+  })
+})
+
+describe('taps carried over onto a new page', () => {
+  const tap = (at: number, x = 300, y = 800) => ({ at, x, y })
+  it.each<[string, ReturnType<typeof tap>, ReturnType<typeof tap> | undefined, boolean]>([
+    ['the second tap of a double tap at the same place', tap(1100), tap(1000), true],
+    ['a tap a few pixels off the first', tap(1100, 320, 810), tap(1000), true],
+    ['a tap elsewhere on the new page', tap(1100, 195, 800), tap(1000), false],
+    ['a tap long after the first', tap(1000 + CARRIED_TAP.ms + 1), tap(1000), false],
+    ['a tap with none before', tap(1100), undefined, false],
+    ['a tap whose tap before came after the change', tap(1100), tap(1060), false],
+  ])('%s: %s', (_name, now, before, carried) => {
+    // the page changed at 1050
+    expect(isCarriedTap(now, before, 1050)).toBe(carried)
+  })
+
+  it('a double click on a button that opens a page does not click the new page where it landed', async () => {
+    await reLaunch(HOME)
+    await settle()
+    const target = document.createElement('button')
+    document.body.append(target)
+    const clicked = vi.fn()
+    target.addEventListener('click', clicked)
+    const click = () => target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 300, clientY: 800 }))
+    click()
+    await navigateTo('/pagesA/bill/index')
+    click()
+    click()
+    expect(clicked).toHaveBeenCalledTimes(1)
+    await new Promise((r) => setTimeout(r, CARRIED_TAP.ms + 20))
+    click()
+    expect(clicked).toHaveBeenCalledTimes(2)
+    target.remove()
   })
 })
 

@@ -85,6 +85,7 @@ export function onStackChange(fn: () => void): void {
 function commit(stack: PageEntry[]): void {
   // after any other change of the stack, the same push is a new wish
   if (stack[stack.length - 1]?.route !== parseUrl(lastPush.url).route) lastPush = { url: '', at: -Infinity }
+  if (stack[stack.length - 1] !== topPage()) watchTaps()
   pages.stack = stack
   saveStack()
   listener?.()
@@ -135,6 +136,51 @@ export function restoreStack(url: string, anyTop = false): Promise<void> {
 
 function unload(entry: PageEntry): void {
   fire(entry, 'unload')
+}
+
+export interface Tap {
+  at: number
+  x: number
+  y: number
+}
+
+/** How long after a change of the top page, and how near in time and place to the tap before, a tap belongs to that tap. */
+export const CARRIED_TAP = { ms: 400, px: 40 }
+
+/**
+ * Whether a tap is the rest of a double or triple tap whose first tap opened (or closed) the page now on top:
+ * it comes soon after the change, soon after the tap before and where that tap was.
+ */
+export function isCarriedTap(tap: Tap, before: Tap | undefined, changedAt: number): boolean {
+  if (!before || tap.at - changedAt > CARRIED_TAP.ms || tap.at - before.at > CARRIED_TAP.ms) return false
+  return before.at <= changedAt && Math.hypot(tap.x - before.x, tap.y - before.y) <= CARRIED_TAP.px
+}
+
+let lastTap: Tap | undefined
+let burstStart: Tap | undefined
+let changedAt = -Infinity
+let tapsWatched = false
+
+// A tap that carries over onto a page just opened never reaches it: a double tap on a button that opens
+// a paying screen must not also tap that screen's pay button.
+function watchTaps(): void {
+  changedAt = performance.now()
+  burstStart = lastTap
+  if (tapsWatched || typeof document === 'undefined') return
+  tapsWatched = true
+  document.addEventListener(
+    'click',
+    (event) => {
+      const tap = { at: performance.now(), x: event.clientX, y: event.clientY }
+      const carried = isCarriedTap(tap, burstStart, changedAt)
+      lastTap = tap
+      if (!carried) return
+      // a third tap is measured against the tap that opened the page, too
+      event.preventDefault()
+      event.stopImmediatePropagation()
+    },
+    true,
+  )
 }
 
 // A second push of the same page right after the first is a double tap, not a wish for two pages.
@@ -218,6 +264,15 @@ export function navigateBack(delta = 1): Promise<void> {
     const top = topPage()
     if (top) showEntry(top)
   })
+}
+
+/**
+ * Leaves a screen whose work is done: `delta` pages back, or, when the stack holds no page that far below
+ * (a deep link, a reload that lost the stack), to `fallback`.
+ */
+export function leaveTo(delta: number, fallback: string): Promise<void> {
+  if (pages.stack.length > delta) return navigateBack(delta)
+  return isTabRoute(parseUrl(fallback).route) ? switchTab(fallback) : reLaunch(fallback)
 }
 
 export interface PageInfo {

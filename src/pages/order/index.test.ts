@@ -207,7 +207,7 @@ describe('order tab', () => {
 })
 
 describe('arrears screen', () => {
-  it('asks for the plate\'s lists, and reloads them only after leaving for the payment screen', async () => {
+  it('asks for the plate\'s lists, hands the plate on, and reloads them only after leaving for the payment screen', async () => {
     const screen = await mountScreen(owe, { carNo: '赣A9K777' })
     expect(api.fastPayment.getparkingList).toHaveBeenCalledWith({ plateNumber: '赣A9K777' })
     expect(api.fastPayment.getSpaceList).toHaveBeenCalledWith({ plateNumber: '赣A9K777' })
@@ -216,7 +216,7 @@ describe('arrears screen', () => {
     await check(screen.wrapper, 'L1')
     await settle(screen.wrapper).trigger('click')
     await flushPromises()
-    expect(paymentUrl()).toBe('/pagesA/parkingPayment/index?parkingOrderId=L1&payAmount=0.1&orderType=tcc&parkingId=101')
+    expect(paymentUrl()).toBe('/pagesA/parkingPayment/index?parkingOrderId=L1&payAmount=0.1&orderType=tcc&parkingId=101&carNo=赣A9K777')
     await screen.show()
     expect(api.fastPayment.getparkingList).toHaveBeenCalledTimes(2)
     expect(footerAmount(screen.wrapper)).toBe('0.00')
