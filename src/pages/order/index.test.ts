@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { fire } from '@/platform/page'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { buttonNamed, mountScreen, unmountScreens } from '../screenTest'
 import order from './index.vue'
@@ -91,11 +92,15 @@ describe('order tab', () => {
     expect(api.fastPayment.updateBatchOrderAmount).not.toHaveBeenCalled()
   })
 
-  it('under free parking shows 0.00 with "结算" enabled and passes the real amount', async () => {
-    api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: true })
+  it.each([
+    [true, '0.00', '免费停车'],
+    [false, '0.20', ''],
+  ])('free parking %s: the footer shows %s and says "%s", "结算" is enabled and passes the real amount', async (free, amount, note) => {
+    api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: free })
     const { wrapper } = await mountScreen(order)
     await check(wrapper, 'L2')
-    expect(footerAmount(wrapper)).toBe('0.00')
+    expect(footerAmount(wrapper)).toBe(amount)
+    expect(wrapper.find('.order-footer .free').exists() ? wrapper.find('.order-footer .free').text() : '').toBe(note)
     await settle(wrapper).trigger('click')
     await flushPromises()
     expect(paymentUrl()).toContain('payAmount=0.2&')
@@ -113,6 +118,19 @@ describe('order tab', () => {
       { amount: 2, orderNo: 'R2' },
     ])
     expect(paymentUrl()).toContain('orderType=pcw')
+  })
+
+  it('a fee confirmation answered after the driver switched away opens no payment screen', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.fastPayment.updateBatchOrderAmount.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { wrapper, entry } = await mountScreen(order)
+    await tab(wrapper, '泊车位缴费')
+    await wrapper.find('.order-footer [role="checkbox"][aria-label="全选"]').trigger('click')
+    await settle(wrapper).trigger('click')
+    fire(entry, 'hide')
+    answer({ code: 200, data: null })
+    await flushPromises()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([
