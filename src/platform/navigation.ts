@@ -171,6 +171,8 @@ function watchTaps(): void {
   document.addEventListener(
     'click',
     (event) => {
+      // a click from the keyboard (or a script) is no tap: detail counts the pointer's presses
+      if (event.detail === 0) return
       const tap = { at: performance.now(), x: event.clientX, y: event.clientY }
       const carried = isCarriedTap(tap, burstStart, changedAt)
       lastTap = tap
