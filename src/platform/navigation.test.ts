@@ -3,9 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import {
-  CARRIED_TAP,
   getCurrentPages,
-  isCarriedTap,
   leaveTo,
   navigateBack,
   navigateTo,
@@ -17,6 +15,7 @@ import {
   savedStack,
   setRouteTable,
   setScreenResolver,
+  SETTLE_MS,
   switchTab,
 } from './navigation'
 import { routeTable } from '@/pages'
@@ -263,40 +262,33 @@ describe('leaving a screen whose work is done', () => {
   })
 })
 
-describe('taps carried over onto a new page', () => {
-  const tap = (at: number, x = 300, y = 800) => ({ at, x, y })
-  it.each<[string, ReturnType<typeof tap>, ReturnType<typeof tap> | undefined, boolean]>([
-    ['the second tap of a double tap at the same place', tap(1100), tap(1000), true],
-    ['a tap a few pixels off the first', tap(1100, 320, 810), tap(1000), true],
-    ['a tap elsewhere on the new page', tap(1100, 195, 800), tap(1000), false],
-    ['a tap long after the first', tap(1000 + CARRIED_TAP.ms + 1), tap(1000), false],
-    ['a tap with none before', tap(1100), undefined, false],
-    ['a tap whose tap before came after the change', tap(1100), tap(1060), false],
-  ])('%s: %s', (_name, now, before, carried) => {
-    // the page changed at 1050
-    expect(isCarriedTap(now, before, 1050)).toBe(carried)
+describe('a page just pushed', () => {
+  it('takes no pointer events for a moment, so the rest of the tap that pushed it lands on nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await reLaunch(HOME)
+    await navigateTo('/pagesA/bill/index')
+    await settle()
+    const host = () => document.querySelector<HTMLElement>('.page[data-route="pagesA/bill/index"]')!
+    expect(host().style.pointerEvents).toBe('none')
+    vi.advanceTimersByTime(SETTLE_MS - 1)
+    await nextTick()
+    expect(host().style.pointerEvents).toBe('none')
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(host().style.pointerEvents).toBe('')
+    vi.useRealTimers()
   })
 
-  it('a double click on a button that opens a page does not click the new page where it landed', async () => {
+  it.each([
+    ['a page shown again by going back', () => navigateBack()],
+    ['a page put in place by a redirect', () => redirectTo('/pagesA/wallet/index')],
+  ])('%s takes taps at once', async (_name, op) => {
     await reLaunch(HOME)
-    await settle()
-    const target = document.createElement('button')
-    document.body.append(target)
-    const clicked = vi.fn()
-    target.addEventListener('click', clicked)
-    const click = (detail = 1) => target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail, clientX: 300, clientY: 800 }))
-    click()
     await navigateTo('/pagesA/bill/index')
-    click()
-    click()
-    expect(clicked).toHaveBeenCalledTimes(1)
-    // a keyboard press is never taken for a carried tap
-    click(0)
-    expect(clicked).toHaveBeenCalledTimes(2)
-    await new Promise((r) => setTimeout(r, CARRIED_TAP.ms + 20))
-    click()
-    expect(clicked).toHaveBeenCalledTimes(3)
-    target.remove()
+    await new Promise((r) => setTimeout(r, SETTLE_MS + 20))
+    await op()
+    await settle()
+    expect(pages.stack.at(-1)!.settling.value).toBe(false)
   })
 })
 

@@ -85,7 +85,6 @@ export function onStackChange(fn: () => void): void {
 function commit(stack: PageEntry[]): void {
   // after any other change of the stack, the same push is a new wish
   if (stack[stack.length - 1]?.route !== parseUrl(lastPush.url).route) lastPush = { url: '', at: -Infinity }
-  if (stack[stack.length - 1] !== topPage()) watchTaps()
   pages.stack = stack
   saveStack()
   listener?.()
@@ -138,51 +137,14 @@ function unload(entry: PageEntry): void {
   fire(entry, 'unload')
 }
 
-export interface Tap {
-  at: number
-  x: number
-  y: number
-}
+/** ms a pushed page lets no tap through: the rest of a double or triple tap that pushed it lands on nothing. */
+export const SETTLE_MS = 400
 
-/** How long after a change of the top page, and how near in time and place to the tap before, a tap belongs to that tap. */
-export const CARRIED_TAP = { ms: 400, px: 40 }
-
-/**
- * Whether a tap is the rest of a double or triple tap whose first tap opened (or closed) the page now on top:
- * it comes soon after the change, soon after the tap before and where that tap was.
- */
-export function isCarriedTap(tap: Tap, before: Tap | undefined, changedAt: number): boolean {
-  if (!before || tap.at - changedAt > CARRIED_TAP.ms || tap.at - before.at > CARRIED_TAP.ms) return false
-  return before.at <= changedAt && Math.hypot(tap.x - before.x, tap.y - before.y) <= CARRIED_TAP.px
-}
-
-let lastTap: Tap | undefined
-let burstStart: Tap | undefined
-let changedAt = -Infinity
-let tapsWatched = false
-
-// A tap that carries over onto a page just opened never reaches it: a double tap on a button that opens
-// a paying screen must not also tap that screen's pay button.
-function watchTaps(): void {
-  changedAt = performance.now()
-  burstStart = lastTap
-  if (tapsWatched || typeof document === 'undefined') return
-  tapsWatched = true
-  document.addEventListener(
-    'click',
-    (event) => {
-      // a click from the keyboard (or a script) is no tap: detail counts the pointer's presses
-      if (event.detail === 0) return
-      const tap = { at: performance.now(), x: event.clientX, y: event.clientY }
-      const carried = isCarriedTap(tap, burstStart, changedAt)
-      lastTap = tap
-      if (!carried) return
-      // a third tap is measured against the tap that opened the page, too
-      event.preventDefault()
-      event.stopImmediatePropagation()
-    },
-    true,
-  )
+// The page host draws a settling page without pointer events, so a tap that carries over from the tap
+// that pushed it (a double tap on "结算" landing on "立即支付") reaches none of its controls.
+function settle(entry: PageEntry): void {
+  entry.settling.value = true
+  setTimeout(() => (entry.settling.value = false), SETTLE_MS)
 }
 
 // A second push of the same page right after the first is a double tap, not a wish for two pages.
@@ -199,6 +161,7 @@ export function navigateTo(url: string): Promise<void> {
     const entry = await makeEntry(route, query)
     const below = topPage()
     if (below) fire(below, 'hide')
+    settle(entry)
     commit([...pages.stack, entry])
     showEntry(entry)
   })
