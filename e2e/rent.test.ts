@@ -262,7 +262,7 @@ test('the form says why "结算" waits, and a reload on the payment screen keeps
   await row(page, '包期类型').click()
   await pick(page, '路侧夜间月卡（20:00-次日07:00）')
   await form(page).getByRole('checkbox').click()
-  await expect(form(page).getByRole('status')).toHaveText('')
+  await expect(form(page).locator('#settle-reason')).toBeEmpty()
   await form(page).getByRole('button', { name: '结算' }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/parkingPayment/index')
 
