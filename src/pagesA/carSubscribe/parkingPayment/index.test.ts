@@ -6,7 +6,7 @@ import screen from './index.vue'
 
 const api = vi.hoisted(() => ({
   fastPayment: { getBalanceAmount: vi.fn() },
-  carSubscribe: { add: vi.fn(), edit: vi.fn() },
+  carSubscribe: { add: vi.fn(), edit: vi.fn(), getList: vi.fn() },
 }))
 vi.mock('@/api', () => ({ service: api }))
 
@@ -159,6 +159,27 @@ describe('rent payment', () => {
     await buttonNamed(m.wrapper, '立即支付').trigger('click')
     answer({ code: 200, data: { orderNo: 'RO1', data: prepay } })
     await flushPromises()
+    expect(api.carSubscribe.add).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a rent payment whose answer is lost', () => {
+  const pass = { id: 9, cardNo: 'C9', daysLeft: 90, plateNumberList: ['赣A12345'], parkingName: '栖岚中心广场停车场', beginTime: '2026-03-01', endTime: '2026-05-31' }
+
+  it.each([
+    ['made: a success and the way back to the passes', [pass], true],
+    ['not made: the button back and nothing sent again', [{ ...pass, beginTime: '2026-04-01' }], false],
+  ])('reads the passes again; the pass %s', async (_name, records, made) => {
+    vi.useFakeTimers()
+    api.carSubscribe.add.mockImplementation(() => Promise.reject({ errMsg: 'request:fail timeout' }))
+    api.carSubscribe.getList.mockImplementation(() => ok({ records, total: records.length }))
+    const m = await payWith(newPass, '余额支付')
+    expect(api.carSubscribe.add.mock.calls[0][1]).toEqual({ timeout: 15000, quietLoss: true })
+    expect(api.carSubscribe.getList).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledTimes(made ? 1 : 0)
+    vi.advanceTimersByTime(1500)
+    expect(nav.leaveTo).toHaveBeenCalledTimes(made ? 1 : 0)
+    expect(buttonNamed(m.wrapper, '立即支付').attributes('disabled') === undefined).toBe(!made)
     expect(api.carSubscribe.add).toHaveBeenCalledTimes(1)
   })
 })
