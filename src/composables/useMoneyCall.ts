@@ -78,8 +78,5 @@ export function useMoneyCall(recheck: Recheck, sendingText = PAYING_TEXT) {
     }
   }
 
-  /** Whether the screen is still up: work that follows a call (a WeChat hand-off, a wait) asks before it goes on. */
-  const isAlive = () => alive
-
-  return { busy, status, unsure, run, isAlive }
+  return { busy, status, unsure, run }
 }
