@@ -165,7 +165,7 @@ test('quick payment: an unbound plate\'s arrears are looked up and paid by balan
   await expect(check(page, 'PC202611250008')).toBeVisible()
 })
 
-test('a bound vehicle opens its arrears, and a free-parking region shows 0.00 and settles as free', async ({ page, request }) => {
+test('a bound vehicle opens its arrears, and a free-parking region says it is free, shows 0.00 and settles as free', async ({ page, request }) => {
   await useSession(page, await newSession(request, { seed: 'demo' }))
   await open(page, '/pagesA/fastPayment/index')
   await top(page).getByRole('button', { name: /赣A 12345/ }).click()
@@ -178,9 +178,12 @@ test('a bound vehicle opens its arrears, and a free-parking region shows 0.00 an
   await route(page, 'pagesA/owe/index')
   await top(page).getByRole('checkbox', { name: '全选' }).click()
   await expect(footerAmount(page)).toHaveText('0.00')
+  await expect(top(page).locator('.order-footer')).toContainText('免费停车')
   await expect(settle(page)).toBeEnabled()
   await settle(page).click()
   await route(page, 'pagesA/parkingPayment/index')
+  await expect(top(page).getByRole('note')).toHaveText('此处停车免费，无需支付')
+  await expect(top(page).getByRole('region', { name: '支付金额' })).toContainText('¥0.00')
   await payNow(page).click()
   await expect(page.getByText('支付成功！')).toBeVisible()
   await expect(sheet(page)).toHaveCount(0)
@@ -189,7 +192,7 @@ test('a bound vehicle opens its arrears, and a free-parking region shows 0.00 an
   await expect(check(page, 'TC202611270011')).toHaveCount(0)
 })
 
-test('tops up the wallet through WeChat and sees the balance rise, the form reset', async ({ page, request }) => {
+test('tops up the wallet through WeChat, its sheet showing the amount, and sees the balance rise, the form reset', async ({ page, request }) => {
   await useSession(page, await newSession(request, { seed: 'demo' }))
   await open(page, '/pagesA/wallet/index')
   await expect(top(page).getByText('¥123.45')).toBeVisible()
@@ -205,11 +208,19 @@ test('tops up the wallet through WeChat and sees the balance rise, the form rese
   await expect(other).toHaveValue('')
   await other.pressSequentially('2a0.555')
   await top(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(sheet(page).locator('.wx-sim-amount')).toHaveText('¥20.55')
   await sheet(page).getByRole('button', { name: '确认支付' }).click()
   await alertSays(page, '支付成功！').getByRole('button', { name: '确定' }).click()
   await expect(top(page).getByText('¥144')).toBeVisible()
   await expect(other).toHaveValue('')
   await expect(top(page).getByRole('radio', { name: '¥10', exact: true })).toHaveAttribute('aria-checked', 'true')
+})
+
+test('the wallet links to the bill', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await open(page, '/pagesA/wallet/index')
+  await top(page).getByRole('button', { name: '我的账单' }).click()
+  await route(page, 'pagesA/bill/index')
 })
 
 test('pages through a bill of more than 15 entries', async ({ page, request }) => {

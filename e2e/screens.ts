@@ -65,5 +65,7 @@ export async function openScreen(page: Page, screen: Screen) {
     await open(page, `/${screen.path}${screen.query ? `?${screen.query}` : ''}`)
   }
   await expect(top(page)).toHaveAttribute('data-route', screen.path)
+  // a page just pushed takes taps only after a moment
+  await expect(top(page)).not.toHaveCSS('pointer-events', 'none')
   await page.waitForLoadState('networkidle')
 }

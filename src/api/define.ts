@@ -1,6 +1,6 @@
 // Builders of registry operations: each one calls `http` with a fixed method and path, and names the shape
 // of `data` its callers rely on, so an answer of another shape fails the call instead of reaching a screen.
-import { http, type Envelope, type Method } from '@/utils/request'
+import { http, type CallOptions, type Envelope, type Method } from '@/utils/request'
 import type { Guard } from './shape'
 
 type Data = Record<string, unknown>
@@ -8,14 +8,14 @@ type Data = Record<string, unknown>
 /** GET with the argument's fields in the query string. */
 export const query =
   <Q extends object = Data, R = unknown>(path: string, accept: Guard) =>
-  (argument?: Q): Promise<Envelope<R>> =>
-    http({ url: path, method: 'GET', data: argument ?? {}, accept })
+  (argument?: Q, options?: CallOptions): Promise<Envelope<R>> =>
+    http({ url: path, method: 'GET', data: argument ?? {}, accept, ...options })
 
 /** The argument as the JSON body. */
 export const body =
   <B extends object = Data, R = unknown>(method: Exclude<Method, 'GET'>, path: string, accept: Guard) =>
-  (argument?: B): Promise<Envelope<R>> =>
-    http({ url: path, method, data: argument ?? {}, accept })
+  (argument?: B, options?: CallOptions): Promise<Envelope<R>> =>
+    http({ url: path, method, data: argument ?? {}, accept, ...options })
 
 /** A single value appended to the path (encoded, so it can only ever be one segment or value); `echo` also sends it as the body. */
 export const pathArg =

@@ -2,7 +2,7 @@ import { body, query } from './define'
 import { any, bool, key, list, maybe, num, page, record, text } from './shape'
 import { vehicles } from './carManagement'
 import { prepay } from './fastPayment'
-import { type Envelope } from '@/utils/request'
+import { type CallOptions, type Envelope } from '@/utils/request'
 import { debug } from '@/platform/log'
 import type { CarListQuery, HomeCar } from './types'
 import type { AddressAnswer, LonLat, ParkLot, ParkLotQuery, ParkSpace, ParkSpaceQuery } from './types'
@@ -23,9 +23,9 @@ export default {
   getNewsList: query<NewsQuery, Page<Article>>('/applet/public/articleList', page(record({ id: key, title: text, imgUrl: maybe(text) }))),
   getNewsDetail: query<{ id: number | string }, ArticleDetail>('/applet/public/readArticle', record({ title: text, content: maybe(text) })),
   getCode: query<{ mobile: string }>('/miniLogin/mobileSmsCode', any),
-  webchatPay(argument?: TopUpForm): Promise<Envelope<PrepayAnswer>> {
+  webchatPay(argument?: TopUpForm, options?: CallOptions): Promise<Envelope<PrepayAnswer>> {
     debug('生成微信订单的请求参数：', () => JSON.stringify(argument ?? {}))
-    return pay(argument)
+    return pay(argument, options)
   },
   payStatus: query<{ orderNo: string }, PayStatus>('/applet/mini/checkPayStatus', record({ paid: bool })),
   lookBill: body<BillQuery, Page<BillEntry>>('POST', '/parking/bill/list', page(record({ amount: maybe(num) }))),

@@ -6,6 +6,7 @@ import { lotOrders, roadsideOrders } from '@/api/fastPayment'
 import type { Guard } from '@/api/shape'
 import type { ParkingOrder, PlateArrearsQuery, RoadsideOrder } from '@/api/types'
 import { navigateTo } from '@/platform/navigation'
+import { onHide, onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { buildUrl } from '@/utils'
 import { computeTotals, type Selectable } from '@/utils/orders'
@@ -15,6 +16,10 @@ import { requireOnline, type Envelope } from '@/utils/request'
 export type ListReader = <E extends Envelope>(key: string, send: () => Promise<E>, accept: Guard) => Promise<E>
 
 export function useOrderSelection(read: ListReader = (_key, send) => send()) {
+  // counts the times the screen was hidden or left: an answer that comes after one of them opens nothing
+  let leftCount = 0
+  onHide(() => leftCount++)
+  onUnload(() => leftCount++)
   const currTab = ref(0)
   const parkingList = ref<Selectable<ParkingOrder>[]>([])
   const roadsideList = ref<Selectable<RoadsideOrder>[]>([])
@@ -26,6 +31,8 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
   const orderType = ref<'tcc' | 'pcw' | ''>('')
   const selectTotal = ref(false)
   const loading = ref(false)
+  /** the plate the lot list was last asked for: the payment screen reads the arrears of that plate again */
+  let plate = ''
   // set by the first answer (or failure) of each list: until then an empty list is not known to be empty
   const parkingLoaded = ref(false)
   const roadsideLoaded = ref(false)
@@ -53,6 +60,7 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
   /** Resolves once the list has arrived (true), or failed or was overtaken by a later load (false). */
   async function loadParking(query: PlateArrearsQuery = {}): Promise<boolean> {
     const request = ++lotRequest
+    plate = query.plateNumber ?? ''
     const res = await read('parkingOrders', () => service.fastPayment.getparkingList(query), lotOrders).catch(() => null)
     if (request !== lotRequest) return false
     parkingLoaded.value = true
@@ -121,6 +129,7 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
     }
     if (!requireOnline()) return
     submitting = true
+    const left = leftCount
     try {
       if (currTab.value === 1) {
         const amounts = roadsideList.value.filter((o) => o.select).map((o) => ({ amount: o.orderFeeVo?.parkingFee, orderNo: o.orderNo }))
@@ -129,6 +138,8 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
         loading.value = false
         if (res?.code != 200) return
       }
+      // an answer that comes once the driver has gone to another screen opens nothing over it
+      if (leftCount !== left) return
       beforeLeave?.()
       await navigateTo(
         buildUrl('/pagesA/parkingPayment/index', {
@@ -136,6 +147,7 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
           payAmount: total.value,
           orderType: orderType.value,
           parkingId: parkingId.value,
+          carNo: plate || undefined,
         }),
       ).catch(() => undefined)
     } finally {

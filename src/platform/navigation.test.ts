@@ -4,6 +4,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import {
   getCurrentPages,
+  leaveTo,
   navigateBack,
   navigateTo,
   parseUrl,
@@ -14,6 +15,7 @@ import {
   savedStack,
   setRouteTable,
   setScreenResolver,
+  SETTLE_MS,
   switchTab,
 } from './navigation'
 import { routeTable } from '@/pages'
@@ -260,6 +262,50 @@ describe('the stack a navigation is making', () => {
     setScreenResolver(resolver)
     await go()
     expect(resolver).toHaveBeenLastCalledWith(expected[expected.length - 1].route, expected)
+  })
+})
+
+describe('leaving a screen whose work is done', () => {
+  it.each<[string, string[], number, string, string[]]>([
+    ['goes back when the pages are below', ['/pagesA/bill/index', '/pagesA/wallet/index'], 1, '/pages/order/index', ['pages/home/index', 'pagesA/bill/index']],
+    ['alone, switches to a tab fallback', [], 1, '/pages/order/index', ['pages/order/index']],
+    ['with too few below, opens a page fallback alone', ['/pagesA/bill/index'], 2, '/pagesA/carSubscribe/index', ['pagesA/carSubscribe/index']],
+  ])('%s', async (_name, pushes, delta, fallback, expected) => {
+    await reLaunch(HOME)
+    for (const url of pushes) await navigateTo(url)
+    await leaveTo(delta, fallback)
+    await settle()
+    expect(routes()).toEqual(expected)
+  })
+})
+
+describe('a page just pushed', () => {
+  it('takes no pointer events for a moment, so the rest of the tap that pushed it lands on nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await reLaunch(HOME)
+    await navigateTo('/pagesA/bill/index')
+    await settle()
+    const host = () => document.querySelector<HTMLElement>('.page[data-route="pagesA/bill/index"]')!
+    expect(host().style.pointerEvents).toBe('none')
+    vi.advanceTimersByTime(SETTLE_MS - 1)
+    await nextTick()
+    expect(host().style.pointerEvents).toBe('none')
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(host().style.pointerEvents).toBe('')
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a page shown again by going back', () => navigateBack()],
+    ['a page put in place by a redirect', () => redirectTo('/pagesA/wallet/index')],
+  ])('%s takes taps at once', async (_name, op) => {
+    await reLaunch(HOME)
+    await navigateTo('/pagesA/bill/index')
+    await new Promise((r) => setTimeout(r, SETTLE_MS + 20))
+    await op()
+    await settle()
+    expect(pages.stack.at(-1)!.settling.value).toBe(false)
   })
 })
 

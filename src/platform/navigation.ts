@@ -139,6 +139,16 @@ function unload(entry: PageEntry): void {
   fire(entry, 'unload')
 }
 
+/** ms a pushed page lets no tap through: the rest of a double or triple tap that pushed it lands on nothing. */
+export const SETTLE_MS = 400
+
+// The page host draws a settling page without pointer events, so a tap that carries over from the tap
+// that pushed it (a double tap on "结算" landing on "立即支付") reaches none of its controls.
+function settle(entry: PageEntry): void {
+  entry.settling.value = true
+  setTimeout(() => (entry.settling.value = false), SETTLE_MS)
+}
+
 // A second push of the same page right after the first is a double tap, not a wish for two pages.
 const DOUBLE_TAP_MS = 600
 let lastPush = { url: '', at: -Infinity }
@@ -153,6 +163,7 @@ export function navigateTo(url: string): Promise<void> {
     const entry = await makeEntry(route, query, [...getCurrentPages(), { route, query }])
     const below = topPage()
     if (below) fire(below, 'hide')
+    settle(entry)
     commit([...pages.stack, entry])
     showEntry(entry)
   })
@@ -220,6 +231,15 @@ export function navigateBack(delta = 1): Promise<void> {
     const top = topPage()
     if (top) showEntry(top)
   })
+}
+
+/**
+ * Leaves a screen whose work is done: `delta` pages back, or, when the stack holds no page that far below
+ * (a deep link, a reload that lost the stack), to `fallback`.
+ */
+export function leaveTo(delta: number, fallback: string): Promise<void> {
+  if (pages.stack.length > delta) return navigateBack(delta)
+  return isTabRoute(parseUrl(fallback).route) ? switchTab(fallback) : reLaunch(fallback)
 }
 
 export interface PageInfo {

@@ -14,6 +14,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   /** a loading mark of the screen's own stands for the indicator's spinner while it is up */
   pullMarked: Ref<boolean>
+  /** true for a moment after a push: the page takes no pointer events yet */
+  settling: Ref<boolean>
   hooks: { [K in Hook]: Set<(arg?: unknown) => void> }
   loaded: boolean
   mounted: boolean
@@ -33,6 +35,7 @@ export function createEntry(route: string, query: Query, component: Component): 
     component,
     refreshing: ref(false),
     pullMarked: ref(false),
+    settling: ref(false),
     hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pull: new Set(), bottom: new Set() },
     loaded: false,
     mounted: false,

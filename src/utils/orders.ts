@@ -93,6 +93,8 @@ export interface PaymentQuery {
   payAmount?: string
   orderType?: string
   parkingId?: string
+  /** the plate the arrears were looked up for, when they were */
+  carNo?: string
 }
 
 /** The payment request filled from the query. */
@@ -114,6 +116,12 @@ export function paymentForm(query: PaymentQuery): PayForm {
 /** The copy that is sent: free parking overrides the chosen way of paying. */
 export function formToSend(form: PayForm, selected: PayType, userAgent: string): PayForm {
   return { ...form, payType: userAgent === 'free' ? 'free' : selected }
+}
+
+/** Whether any of the order numbers is still in the unpaid list. */
+export function stillUnpaid(orderNos: string[], unpaid: { orderNo: string }[]): boolean {
+  const open = new Set(unpaid.map((o) => o.orderNo))
+  return orderNos.some((no) => open.has(no))
 }
 
 /** A balance payment the balance (yuan) does not cover is refused before anything is sent. */

@@ -17,7 +17,7 @@ vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => nav.stack, navi
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/wechat', () => wx)
 
-import { http, login, requireOnline, RESEND_LIMIT } from './request'
+import { http, isLostAnswer, login, requireOnline, RESEND_LIMIT } from './request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { keepAnswer, readKept } from './keptAnswers'
 
@@ -104,6 +104,30 @@ describe('http requests', () => {
     net.request.mockRejectedValue(failure)
     await expect(outcome(http({ url: '/x' }))).resolves.toEqual({ failed: failure })
     expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 1800 })
+  })
+
+  it('hands a time-out to the platform and, when asked, leaves a lost answer untold', async () => {
+    const failure = { errMsg: 'request:fail timeout' }
+    net.request.mockRejectedValue(failure)
+    await expect(outcome(http({ url: '/x', timeout: 15000, quietLoss: true }))).resolves.toEqual({ failed: failure })
+    expect(net.request.mock.calls[0][0]).toMatchObject({ timeout: 15000 })
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('still tells a refusal of a call whose lost answer is left untold', async () => {
+    net.request.mockResolvedValue(answer({ code: 500, message: '余额不足' }))
+    await outcome(http({ url: '/x', quietLoss: true }))
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '余额不足', icon: 'none', duration: 1800 })
+  })
+
+  it.each([
+    [{ errMsg: 'request:fail timeout' }, true],
+    [{ errMsg: 'request:fail offline' }, true],
+    [{ statusCode: 200, data: { code: 500 } }, false],
+    [new Error('x'), false],
+    [null, false],
+  ])('%o is a lost answer: %s', (failure, lost) => {
+    expect(isLostAnswer(failure)).toBe(lost)
   })
 
   it('tells of a missing network on an upload too, with the toast rather than the dialog', async () => {

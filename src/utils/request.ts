@@ -18,7 +18,18 @@ export interface HttpOptions {
   contentType?: string
   /** whether the `data` of a code 200 answer has the shape the caller relies on; a refused one fails the call */
   accept?: (data: unknown) => boolean
+  /** ms the answer is waited for; the platform's own time-out otherwise */
+  timeout?: number
+  /** a lost answer (time-out, dropped connection) is the caller's to tell: no failure toast */
+  quietLoss?: boolean
 }
+
+/** What a caller may add to one registry call. */
+export type CallOptions = Pick<HttpOptions, 'timeout' | 'quietLoss'>
+
+/** Whether a failed call never had an answer (time-out, dropped connection), as opposed to an answer refusing it. */
+export const isLostAnswer = (failure: unknown): boolean =>
+  !!failure && typeof failure === 'object' && typeof (failure as TransportFailure).errMsg === 'string' && !('statusCode' in failure)
 
 /** The backend's envelope. */
 export interface Envelope<T = unknown> {
@@ -83,18 +94,18 @@ function loggable(answer: Answer): unknown {
   return JSON.parse(JSON.stringify(answer), (key, value) => (key === 'token' || key === 'Authorization' ? '***' : value))
 }
 
-type SendOptions = Required<Omit<HttpOptions, 'type' | 'accept'>> & Pick<HttpOptions, 'accept'>
+type SendOptions = Required<Omit<HttpOptions, 'type' | 'accept' | 'timeout' | 'quietLoss'>> & Pick<HttpOptions, 'accept' | 'timeout' | 'quietLoss'>
 
 async function sendRequest(options: SendOptions, attempt: number): Promise<Envelope> {
-  const { url, data, method, contentType, accept } = options
+  const { url, data, method, contentType, accept, timeout, quietLoss } = options
   debug(url, '请求参数:', () => JSON.stringify(data))
   let answer: Answer
   try {
-    answer = await request({ url: baseUrl + url, method, data, header: headers(contentType) })
+    answer = await request({ url: baseUrl + url, method, data, header: headers(contentType), timeout })
   } catch (failure) {
     debug(url, '请求失败:', () => JSON.stringify(failure))
     if (has401(failure) && attempt < RESEND_LIMIT) return sendRequest(options, attempt + 1)
-    transportToast(failure)
+    if (!quietLoss) transportToast(failure)
     throw failure
   }
   debug(url, '请求成功:', () => JSON.stringify(loggable(answer)))
@@ -151,9 +162,9 @@ async function sendUpload(filePath: string, accept: HttpOptions['accept'], attem
 
 /** One backend call (or, with type "upload", one picture upload). */
 export function http<T = unknown>(options: HttpOptions = {}): Promise<T> {
-  const { url = '', data = {}, method = 'GET', type = 'request', contentType = 'application/json', accept } = options
+  const { url = '', data = {}, method = 'GET', type = 'request', contentType = 'application/json', accept, timeout, quietLoss } = options
   if (type === 'upload') return sendUpload(url, accept, 0) as Promise<T>
-  return sendRequest({ url, data, method, contentType, accept }, 0) as Promise<T>
+  return sendRequest({ url, data, method, contentType, accept, timeout, quietLoss }, 0) as Promise<T>
 }
 
 /** Obtains the WeChat open id through the platform's sign-in and the backend, and stores it. */

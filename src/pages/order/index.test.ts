@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { fire } from '@/platform/page'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { buttonNamed, mountScreen, unmountScreens } from '../screenTest'
 import order from './index.vue'
@@ -91,11 +92,15 @@ describe('order tab', () => {
     expect(api.fastPayment.updateBatchOrderAmount).not.toHaveBeenCalled()
   })
 
-  it('under free parking shows 0.00 with "结算" enabled and passes the real amount', async () => {
-    api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: true })
+  it.each([
+    [true, '0.00', '免费停车'],
+    [false, '0.20', ''],
+  ])('free parking %s: the footer shows %s and says "%s", "结算" is enabled and passes the real amount', async (free, amount, note) => {
+    api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: free })
     const { wrapper } = await mountScreen(order)
     await check(wrapper, 'L2')
-    expect(footerAmount(wrapper)).toBe('0.00')
+    expect(footerAmount(wrapper)).toBe(amount)
+    expect(wrapper.find('.order-footer .free').exists() ? wrapper.find('.order-footer .free').text() : '').toBe(note)
     await settle(wrapper).trigger('click')
     await flushPromises()
     expect(paymentUrl()).toContain('payAmount=0.2&')
@@ -113,6 +118,19 @@ describe('order tab', () => {
       { amount: 2, orderNo: 'R2' },
     ])
     expect(paymentUrl()).toContain('orderType=pcw')
+  })
+
+  it('a fee confirmation answered after the driver switched away opens no payment screen', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.fastPayment.updateBatchOrderAmount.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { wrapper, entry } = await mountScreen(order)
+    await tab(wrapper, '泊车位缴费')
+    await wrapper.find('.order-footer [role="checkbox"][aria-label="全选"]').trigger('click')
+    await settle(wrapper).trigger('click')
+    fire(entry, 'hide')
+    answer({ code: 200, data: null })
+    await flushPromises()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -207,7 +225,7 @@ describe('order tab', () => {
 })
 
 describe('arrears screen', () => {
-  it('asks for the plate\'s lists, and reloads them only after leaving for the payment screen', async () => {
+  it('asks for the plate\'s lists, hands the plate on, and reloads them only after leaving for the payment screen', async () => {
     const screen = await mountScreen(owe, { carNo: '赣A9K777' })
     expect(api.fastPayment.getparkingList).toHaveBeenCalledWith({ plateNumber: '赣A9K777' })
     expect(api.fastPayment.getSpaceList).toHaveBeenCalledWith({ plateNumber: '赣A9K777' })
@@ -216,7 +234,7 @@ describe('arrears screen', () => {
     await check(screen.wrapper, 'L1')
     await settle(screen.wrapper).trigger('click')
     await flushPromises()
-    expect(paymentUrl()).toBe('/pagesA/parkingPayment/index?parkingOrderId=L1&payAmount=0.1&orderType=tcc&parkingId=101')
+    expect(paymentUrl()).toBe('/pagesA/parkingPayment/index?parkingOrderId=L1&payAmount=0.1&orderType=tcc&parkingId=101&carNo=赣A9K777')
     await screen.show()
     expect(api.fastPayment.getparkingList).toHaveBeenCalledTimes(2)
     expect(footerAmount(screen.wrapper)).toBe('0.00')

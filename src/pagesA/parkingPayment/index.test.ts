@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buttonNamed, mountScreen, unmountScreens } from '@/pages/screenTest'
+import { fire } from '@/platform/page'
 import payment from './index.vue'
 
 const api = vi.hoisted(() => ({
-  fastPayment: { freeParking: vi.fn(), getBalanceAmount: vi.fn(), payOrder: vi.fn() },
+  fastPayment: { freeParking: vi.fn(), getBalanceAmount: vi.fn(), payOrder: vi.fn(), getparkingList: vi.fn(), getSpaceList: vi.fn() },
+  integral: { exchangeRecordId: vi.fn() },
 }))
 vi.mock('@/api', () => ({ service: api }))
 
 const nav = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
+  leaveTo: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(() => [] as { route: string }[]),
 }))
@@ -73,9 +76,9 @@ describe('payment screen', () => {
     await payButton(wrapper).trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(1499)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.leaveTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(nav.leaveTo).toHaveBeenCalledWith(1, '/pages/order/index')
     expect(wx.requestPayment).not.toHaveBeenCalled()
   })
 
@@ -89,12 +92,16 @@ describe('payment screen', () => {
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付成功！' }))
   })
 
-  it('under free parking a balance too low is still refused first', async () => {
+  it('under free parking says so, shows 0.00 and settles by balance too, whatever the balance', async () => {
     api.fastPayment.freeParking.mockResolvedValue({ code: 200, data: true })
     const { wrapper } = await mountScreen(payment, { ...parking, payAmount: '50' })
+    expect(wrapper.find('.free').text()).toBe('此处停车免费，无需支付')
+    expect(wrapper.find('.due strong').text()).toBe('0.00')
     await chooseBalance(wrapper)
     await payButton(wrapper).trigger('click')
-    expect(api.fastPayment.payOrder).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(sent().payType).toBe('free')
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付成功！' }))
   })
 
   it('hands the seven prepared values to WeChat unchanged, alerts success when paid and goes back', async () => {
@@ -107,7 +114,7 @@ describe('payment screen', () => {
       amount: 12.5,
     })
     expect(ui.showAlert).toHaveBeenCalledWith('支付成功！')
-    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(nav.leaveTo).toHaveBeenCalledWith(1, '/pages/order/index')
   })
 
   it.each([
@@ -119,13 +126,13 @@ describe('payment screen', () => {
     await payButton(wrapper).trigger('click')
     await flushPromises()
     expect(ui.showAlert).toHaveBeenCalledWith(alert)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.leaveTo).not.toHaveBeenCalled()
     expect(payButton(wrapper).attributes('disabled')).toBeUndefined()
     await payButton(wrapper).trigger('click')
     await flushPromises()
     expect(api.fastPayment.payOrder).toHaveBeenCalledTimes(2)
     expect(ui.showAlert).toHaveBeenLastCalledWith('支付成功！')
-    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(nav.leaveTo).toHaveBeenCalledWith(1, '/pages/order/index')
   })
 
   it('shows the amount being paid and the balance once it has come', async () => {
@@ -188,6 +195,83 @@ describe('payment screen', () => {
     await payButton(wrapper).trigger('click')
     await flushPromises()
     expect(ui.showAlert).toHaveBeenCalledWith('支付失败：-1')
+  })
+})
+
+describe('an answer that does not come', () => {
+  const lost = { errMsg: 'request:fail timeout' }
+  const unpaid = (...orderNos: string[]) => ({ code: 200, data: { orders: orderNos.map((orderNo) => ({ orderNo, totalAmount: 1 })) } })
+
+  it('says the payment is on its way, sends it with the 15 s loss and no failure toast', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.fastPayment.payOrder.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { wrapper } = await mountScreen(payment, { ...parking, payAmount: '5', carNo: '赣A9K777' })
+    await chooseBalance(wrapper)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role="status"]').text()).toBe('正在支付，请稍候')
+    expect(api.fastPayment.payOrder.mock.calls[0][1]).toEqual({ timeout: 15000, quietLoss: true })
+    answer({ code: 200, data: {} })
+    await flushPromises()
+    expect(wrapper.find('[role="status"]').text()).toBe('')
+  })
+
+  it.each([
+    ['gone from the unpaid list: a success', unpaid('TC9'), true],
+    ['still unpaid: the button back', unpaid('TC2', 'TC9'), false],
+  ])('a lost balance payment re-reads the plate\'s orders, and with them %s', async (_name, list, paid) => {
+    vi.useFakeTimers()
+    api.fastPayment.payOrder.mockRejectedValue(lost)
+    api.fastPayment.getparkingList.mockResolvedValue(list)
+    const { wrapper } = await mountScreen(payment, { ...parking, payAmount: '5', carNo: '赣A9K777' })
+    await chooseBalance(wrapper)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api.fastPayment.getparkingList).toHaveBeenCalledWith({ plateNumber: '赣A9K777' })
+    expect(ui.showToast).toHaveBeenCalledTimes(paid ? 1 : 0)
+    vi.advanceTimersByTime(1500)
+    expect(nav.leaveTo).toHaveBeenCalledTimes(paid ? 1 : 0)
+    expect(payButton(wrapper).attributes('disabled') === undefined).toBe(!paid)
+    expect(api.fastPayment.payOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('when the orders cannot be read either, the next tap reads them before it pays again', async () => {
+    api.fastPayment.payOrder.mockRejectedValueOnce(lost)
+    api.fastPayment.getparkingList.mockRejectedValueOnce(lost).mockResolvedValue(unpaid('TC1'))
+    const { wrapper } = await mountScreen(payment, { ...parking, payAmount: '5' })
+    await chooseBalance(wrapper)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role="status"]').text()).toBe('支付结果确认中')
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api.fastPayment.getparkingList).toHaveBeenCalledTimes(2)
+    expect(api.fastPayment.payOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('a lost points-mall payment reads the exchange record, and a paid one goes to the success page', async () => {
+    api.fastPayment.payOrder.mockRejectedValue(lost)
+    api.integral.exchangeRecordId.mockResolvedValue({ code: 200, data: { tradeStatus: 1 } })
+    const { wrapper } = await mountScreen(payment, mall)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(api.integral.exchangeRecordId).toHaveBeenCalledWith('77')
+    expect(nav.redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pagesB\/integral\/paySuccess\?/))
+    expect(wx.requestPayment).not.toHaveBeenCalled()
+  })
+
+  it('an answer that comes after the screen was left changes nothing', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.fastPayment.payOrder.mockImplementation(() => new Promise((r) => (answer = r)))
+    const { wrapper, entry } = await mountScreen(payment, parking)
+    await payButton(wrapper).trigger('click')
+    await flushPromises()
+    fire(entry, 'unload')
+    answer({ code: 200, data: prepay })
+    await flushPromises()
+    expect(wx.requestPayment).not.toHaveBeenCalled()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(nav.leaveTo).not.toHaveBeenCalled()
   })
 })
 

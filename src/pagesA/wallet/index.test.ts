@@ -12,6 +12,9 @@ vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), .
 const wx = vi.hoisted(() => ({ getProvider: vi.fn(), requestPayment: vi.fn() }))
 vi.mock('@/platform/wechat', async (original) => ({ ...(await original<object>()), ...wx }))
 
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
+
 const prepay = { appid: 'a', partnerId: 'p', prepayId: 'wx1', packageValue: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
 
 beforeEach(() => {
@@ -54,6 +57,29 @@ describe('wallet top-up', () => {
     await buttonNamed(wrapper, '确认支付').trigger('click')
     await flushPromises()
     expect(charged()).toEqual({ body: '钱包充值', chargeAmount, orderSource: '充值订单', payType: 'wechat', userSource: 'APP' })
+    // the WeChat sheet shows the amount being topped up
+    expect(wx.requestPayment).toHaveBeenCalledWith(expect.objectContaining({ amount: chargeAmount }))
+  })
+
+  it('links to the bill', async () => {
+    const { wrapper } = await mountScreen(wallet)
+    await buttonNamed(wrapper, '我的账单').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pagesA/bill/index')
+  })
+
+  it('a prepare whose answer is lost reads the balance again and offers the button back, without a failure toast', async () => {
+    api.home.webchatPay.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    const { wrapper } = await mountScreen(wallet)
+    await buttonNamed(wrapper, '确认支付').trigger('click')
+    await flushPromises()
+    expect(api.home.webchatPay.mock.calls[0][1]).toEqual({ timeout: 15000, quietLoss: true })
+    expect(api.myself.getMyInfo).toHaveBeenCalledTimes(2)
+    expect(wx.requestPayment).not.toHaveBeenCalled()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(wrapper.find('.status').text()).toBe('')
+    await buttonNamed(wrapper, '确认支付').trigger('click')
+    await flushPromises()
+    expect(wx.requestPayment).toHaveBeenCalledTimes(1)
   })
 
   it.each(['', '0', '0.00'])('refuses a typed amount of "%s" without asking the backend', async (typed) => {

@@ -5,7 +5,7 @@ import { parseUrl } from '@/platform/navigation'
 import order from './order.vue'
 import pickerRegion from './components/pickerRegion.vue'
 
-const api = vi.hoisted(() => ({ integral: { exchange: vi.fn() } }))
+const api = vi.hoisted(() => ({ integral: { exchange: vi.fn(), exchangeList: vi.fn() }, myself: { getMyInfo: vi.fn() } }))
 vi.mock('@/api', () => ({ service: api }))
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
@@ -41,9 +41,21 @@ const submit = async ({ wrapper }: Screen) => {
 }
 const handedOff = () => parseUrl((nav.navigateTo.mock.calls.at(-1) as unknown as [string])[0])
 
+const record = (exchangeRecordId: number, over: object = {}) => ({
+  exchangeRecordId,
+  tradeStatus: 0,
+  orderNoList: `JF${exchangeRecordId}`,
+  merchandiseName: goods.merchandiseName,
+  needIntegral: 100,
+  needFee: 9.9,
+  ...over,
+})
+
 beforeEach(() => {
   vi.clearAllMocks()
   api.integral.exchange.mockResolvedValue({ code: 200, data: { exchangeRecordId: 5012, orderNo: 'JF20261223000042' } })
+  api.integral.exchangeList.mockResolvedValue({ code: 200, data: [record(4001)] })
+  api.myself.getMyInfo.mockResolvedValue({ code: 200, data: { accountUserId: 9 } })
 })
 afterEach(unmountScreens)
 
@@ -71,7 +83,7 @@ describe('order screen', () => {
       payAmount: '29.70',
       payIntegral: 300,
       exchangeRecordId: '',
-    })
+    }, expect.anything())
     expect(handedOff()).toEqual({
       route: 'pagesA/parkingPayment/index',
       query: {
@@ -125,6 +137,7 @@ describe('order screen', () => {
     await buttonNamed(screen.wrapper, '去支付').trigger('click')
     // the button shows it is busy and a second tap sends nothing
     await screen.wrapper.find('button.pay').trigger('click')
+    await flushPromises()
     expect(api.integral.exchange).toHaveBeenCalledTimes(1)
     answer(Promise.reject(new Error('refused')))
     await flushPromises()
@@ -133,6 +146,22 @@ describe('order screen', () => {
     await submit(screen)
     expect(api.integral.exchange).toHaveBeenCalledTimes(2)
     expect(api.integral.exchange.mock.calls[1][0].exchangeRecordId).toBe('')
+  })
+
+  it.each([
+    ['a new record of this good awaiting payment', [record(4001), record(5020)], 'JF5020'],
+    ['only records there were before, a paid one or one of another good', [record(4001), record(5021, { tradeStatus: 1 }), record(5022, { merchandiseName: '停车券' })], null],
+  ])('a lost exchange reads the records again: with %s', async (_name, after, orderNo) => {
+    api.integral.exchange.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    const screen = await mountScreen(order, info())
+    await fill(screen)
+    api.integral.exchangeList.mockResolvedValueOnce({ code: 200, data: [record(4001)] }).mockResolvedValueOnce({ code: 200, data: after })
+    await submit(screen)
+    expect(api.integral.exchange.mock.calls[0][1]).toEqual({ timeout: 15000, quietLoss: true })
+    expect(api.integral.exchangeList).toHaveBeenCalledTimes(2)
+    expect(api.integral.exchange).toHaveBeenCalledTimes(1)
+    if (orderNo) expect(handedOff().query).toMatchObject({ parkingOrderId: orderNo, exchangeRecordId: orderNo.slice(2) })
+    else expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it('goes back one page when the goods card is tapped', async () => {

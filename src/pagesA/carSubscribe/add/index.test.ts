@@ -212,6 +212,18 @@ describe('renewal mode', () => {
   })
 })
 
+describe('the settle button', () => {
+  it('says why it cannot be tapped until the agreement is ticked', async () => {
+    const m = await mountScreen(screen)
+    expect(button(m, '结算').attributes('disabled')).toBeDefined()
+    expect(text(m, '#settle-reason')).toBe('请先勾选同意《停车协议》')
+    expect(button(m, '结算').attributes('aria-describedby')).toBe('settle-reason')
+    await m.wrapper.find('[role="checkbox"]').trigger('click')
+    expect(button(m, '结算').attributes('disabled')).toBeUndefined()
+    expect(text(m, '#settle-reason')).toBe('')
+  })
+})
+
 describe('a reload in the middle of the form', () => {
   // the screen is gone without being unloaded, and comes again on the same route
   async function reload(m: Mounted, query = {}) {
@@ -234,6 +246,17 @@ describe('a reload in the middle of the form', () => {
     expect(text(again, '.amount')).toBe('300.00')
     await settle(again)
     expect(sentOrder()).toMatchObject({ parkingId: 101, rentRuleId: 1012, unit: 2, plateNumberList: [A, B] })
+  })
+
+  it('keeps a type chosen as the last step', async () => {
+    const m = await mountScreen(screen)
+    $emit('addCarNo', { data: [A], isBind: false })
+    $emit('rentBase', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    await flushPromises()
+    await chooseType(m, 1)
+    const again = await reload(m)
+    expect(button(again, '包期类型').text()).toContain('夜间月卡')
+    expect(text(again, '.amount')).toBe('150.00')
   })
 
   it('forgets the form once the page is left', async () => {

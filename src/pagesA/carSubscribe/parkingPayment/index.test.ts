@@ -6,11 +6,11 @@ import screen from './index.vue'
 
 const api = vi.hoisted(() => ({
   fastPayment: { getBalanceAmount: vi.fn() },
-  carSubscribe: { add: vi.fn(), edit: vi.fn() },
+  carSubscribe: { add: vi.fn(), edit: vi.fn(), getList: vi.fn() },
 }))
 vi.mock('@/api', () => ({ service: api }))
 
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ leaveTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -48,18 +48,18 @@ async function payWith(order: object, choice: '微信支付' | '余额支付') {
 describe('rent payment', () => {
   it('sends a new pass with carSubscribe.add and hands the prepay one level down to WeChat', async () => {
     await payWith(newPass, '微信支付')
-    expect(api.carSubscribe.add).toHaveBeenCalledWith({ ...newPass, payMode: 2, payType: 'wechat' })
+    expect(api.carSubscribe.add).toHaveBeenCalledWith({ ...newPass, payMode: 2, payType: 'wechat' }, expect.anything())
     expect(api.carSubscribe.edit).not.toHaveBeenCalled()
     expect(wechat.pay).toHaveBeenCalledWith(prepay, expect.any(Function), undefined, 9.99)
     const onSuccess = wechat.pay.mock.calls[0][1] as () => void
     onSuccess()
-    expect(nav.navigateBack).toHaveBeenCalledWith(2)
+    expect(nav.leaveTo).toHaveBeenCalledWith(2, '/pagesA/carSubscribe/index')
   })
 
   it('sends a renewal with carSubscribe.edit, without lot or plates', async () => {
     api.fastPayment.getBalanceAmount.mockImplementation(() => ok(31000))
     await payWith(renewal, '余额支付')
-    expect(api.carSubscribe.edit).toHaveBeenCalledWith({ ...renewal, payMode: 2, payType: 'wallet' })
+    expect(api.carSubscribe.edit).toHaveBeenCalledWith({ ...renewal, payMode: 2, payType: 'wallet' }, expect.anything())
     const sent = api.carSubscribe.edit.mock.calls[0][0]
     expect(sent).not.toHaveProperty('parkingId')
     expect(sent).not.toHaveProperty('plateNumberList')
@@ -69,12 +69,12 @@ describe('rent payment', () => {
   it('pays from a balance exactly equal to the amount, then goes two pages back after 1500 ms', async () => {
     vi.useFakeTimers()
     await payWith(newPass, '余额支付')
-    expect(api.carSubscribe.add).toHaveBeenCalledWith(expect.objectContaining({ payType: 'wallet', totalAmount: 9.99 }))
+    expect(api.carSubscribe.add).toHaveBeenCalledWith(expect.objectContaining({ payType: 'wallet', totalAmount: 9.99 }), expect.anything())
     expect(ui.showToast).toHaveBeenCalledWith({ title: '支付成功！', icon: 'none', duration: 1800 })
     vi.advanceTimersByTime(1499)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.leaveTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(nav.navigateBack).toHaveBeenCalledWith(2)
+    expect(nav.leaveTo).toHaveBeenCalledWith(2, '/pagesA/carSubscribe/index')
     expect(wechat.pay).not.toHaveBeenCalled()
   })
 
@@ -109,7 +109,7 @@ describe('rent payment', () => {
     answer({ code: 200, data: 999 })
     await flushPromises()
     expect(m.wrapper.find('.balance').text()).toBe('可用余额 ¥9.99')
-    expect(api.carSubscribe.add).toHaveBeenCalledWith(expect.objectContaining({ payType: 'wallet' }))
+    expect(api.carSubscribe.add).toHaveBeenCalledWith(expect.objectContaining({ payType: 'wallet' }), expect.anything())
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付成功！' }))
   })
 
@@ -128,7 +128,7 @@ describe('rent payment', () => {
     const m = await payWith(newPass, '余额支付')
     fire(m.entry, 'unload')
     vi.advanceTimersByTime(2000)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.leaveTo).not.toHaveBeenCalled()
   })
 
   it('hands an answer without prepay values to WeChat like any other, which reports the failure', async () => {
@@ -144,7 +144,7 @@ describe('rent payment', () => {
   it('stays after a failed order and lets the driver try again', async () => {
     api.carSubscribe.add.mockImplementationOnce(() => Promise.reject(new Error('x')))
     const m = await payWith(newPass, '微信支付')
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.leaveTo).not.toHaveBeenCalled()
     await buttonNamed(m.wrapper, '立即支付').trigger('click')
     await flushPromises()
     expect(api.carSubscribe.add).toHaveBeenCalledTimes(2)
@@ -159,6 +159,27 @@ describe('rent payment', () => {
     await buttonNamed(m.wrapper, '立即支付').trigger('click')
     answer({ code: 200, data: { orderNo: 'RO1', data: prepay } })
     await flushPromises()
+    expect(api.carSubscribe.add).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a rent payment whose answer is lost', () => {
+  const pass = { id: 9, cardNo: 'C9', daysLeft: 90, plateNumberList: ['赣A12345'], parkingName: '栖岚中心广场停车场', beginTime: '2026-03-01', endTime: '2026-05-31' }
+
+  it.each([
+    ['made: a success and the way back to the passes', [pass], true],
+    ['not made: the button back and nothing sent again', [{ ...pass, beginTime: '2026-04-01' }], false],
+  ])('reads the passes again; the pass %s', async (_name, records, made) => {
+    vi.useFakeTimers()
+    api.carSubscribe.add.mockImplementation(() => Promise.reject({ errMsg: 'request:fail timeout' }))
+    api.carSubscribe.getList.mockImplementation(() => ok({ records, total: records.length }))
+    const m = await payWith(newPass, '余额支付')
+    expect(api.carSubscribe.add.mock.calls[0][1]).toEqual({ timeout: 15000, quietLoss: true })
+    expect(api.carSubscribe.getList).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledTimes(made ? 1 : 0)
+    vi.advanceTimersByTime(1500)
+    expect(nav.leaveTo).toHaveBeenCalledTimes(made ? 1 : 0)
+    expect(buttonNamed(m.wrapper, '立即支付').attributes('disabled') === undefined).toBe(!made)
     expect(api.carSubscribe.add).toHaveBeenCalledTimes(1)
   })
 })
