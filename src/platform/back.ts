@@ -62,31 +62,78 @@ export function initialUrl(entry: string): string {
   return `/${entry}`
 }
 
+/** The depth (pages above the bottom one) a history entry the app wrote stands for; undefined for any other entry. */
+export function entryDepth(state: unknown): number | undefined {
+  const depth = (state as { qlDepth?: unknown } | null)?.qlDepth
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : undefined
+}
+
 /**
- * Opens the first page and catches the browser's back with one sentinel history entry
- * above a base entry; the URL's hash mirrors the top page.
+ * How the browser history follows a change of the stack, from the depth of the entry shown (`at`)
+ * to the stack's new depth: the entry shown is rewritten in place (an entry not the app's stands for
+ * the top page), a deeper stack gets one entry of its own per page above it, a shallower one goes
+ * back through the entries above its top.
+ */
+export function historyStep(at: number | undefined, depth: number): { push: number } | { go: number } {
+  if (at === undefined) return { push: 0 }
+  return depth >= at ? { push: depth - at } : { go: depth - at }
+}
+
+/**
+ * Opens the first page and gives every pushed page a history entry of its own, written while the
+ * tap that pushes it is still the latest user activation: engines skip entries script wrote without
+ * one when the driver presses back. The browser's back then steps down the stack; the URL's hash
+ * mirrors the top page.
  */
 export async function startWebNavigation(entry: string): Promise<void> {
-  const catchBack = () => {
-    history.replaceState({ qlBase: true }, '', currentHash())
-    history.pushState({ qlTop: true }, '', currentHash())
+  const depth = () => getCurrentPages().length - 1
+  const hashAt = (at: number) => {
+    const page = getCurrentPages()[at]
+    return page ? `#${formatUrl(page.route, page.query)}` : ''
   }
-  onStackChange(() => history.replaceState(history.state, '', currentHash()))
+  // while the history moves back on its own (the stack shrank), the next change waits for it to land
+  let travelling = false
+  const follow = () => {
+    if (travelling) return
+    const at = entryDepth(history.state)
+    const step = historyStep(at, depth())
+    if ('go' in step) {
+      travelling = true
+      history.go(step.go)
+      return
+    }
+    const from = depth() - step.push
+    history.replaceState({ qlDepth: from }, '', hashAt(from))
+    for (let d = from + 1; d <= depth(); d++) history.pushState({ qlDepth: d }, '', hashAt(d))
+  }
+  onStackChange(follow)
   await restoreStack(initialUrl(entry))
-  catchBack()
   // a link into the running app (a changed hash) opens its page alone, as a fresh start would;
-  // the link's own history entry becomes the new base, with a sentinel above it again
+  // the link's own history entry becomes the bottom one
   let fromBack = false
   addEventListener('hashchange', () => {
     if (fromBack) fromBack = false
-    else if (location.hash !== currentHash()) reLaunch(initialUrl(entry)).then(catchBack, () => undefined)
+    else if (location.hash !== currentHash()) reLaunch(initialUrl(entry)).catch(() => undefined)
   })
   addEventListener('popstate', (event) => {
-    if (!(event.state as { qlBase?: boolean } | null)?.qlBase) return
-    // the move to the base entry may change the hash too; that is the back key, not a link
+    const at = entryDepth(event.state)
+    if (at === undefined) return
+    // the move to an entry of the app may change the hash too; that is the back key, not a link
     fromBack = location.hash !== currentHash()
-    if (backPressed() === 'leave') history.back()
-    else history.pushState({ qlTop: true }, '', currentHash())
+    if (travelling) {
+      travelling = false
+      follow()
+    } else if (at < depth()) {
+      // an overlay closed by the back key leaves the page where it was: its entry comes back
+      if (overlays.length) {
+        backPressed()
+        follow()
+      } else navigateBack(depth() - at)
+    } else if (at > depth()) {
+      // forward onto a page that is gone: back to the entry of the top page
+      travelling = true
+      history.go(depth() - at)
+    }
   })
 }
 
