@@ -49,7 +49,12 @@ window.__engines = window.__engines || (function () {
       if (!el) return undefined
       el.scrollIntoView({ block: 'center', inline: 'center' })
       var r = el.getBoundingClientRect()
-      return { x: Math.round(r.left + r.width / 2), y: Math.round(r.top + r.height / 2) }
+      var x = Math.round(r.left + r.width / 2)
+      var y = Math.round(r.top + r.height / 2)
+      // covered (a toast's mask, a popup on its way out): not tappable yet
+      var hit = document.elementFromPoint(x, y)
+      if (!hit || !(el.contains(hit) || hit.contains(el) || (hit.control && hit.control === el))) return undefined
+      return { x: x, y: y }
     },
     exists: function (what) {
       return !!find(what)
@@ -90,6 +95,7 @@ window.__engines = window.__engines || (function () {
     state: function () {
       var page = topPage()
       var heading = page && page.querySelector('.image-nav h1')
+      var toast = Array.prototype.filter.call(document.querySelectorAll('.van-toast, [role=dialog]'), shown)[0]
       var body = document.body.innerText || ''
       return {
         route: page ? page.getAttribute('data-route') : null,
@@ -97,6 +103,7 @@ window.__engines = window.__engines || (function () {
         text: page ? (page.innerText || '').trim().length : 0,
         pictures: page ? page.querySelectorAll('img, canvas, svg').length : 0,
         bad: (body.match(/NaN|Invalid Date|undefined/) || [null])[0],
+        toast: toast ? toast.innerText.trim() : null,
         quiet: document.readyState === 'complete' && window.__inflight === 0,
         width: innerWidth,
       }

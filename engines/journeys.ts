@@ -144,7 +144,7 @@ const flows: Journey[] = [
       await typePlate(s, 'B54329')
       await s.button('确认添加')
       await s.route('pagesA/carManagement/index')
-      await s.has({ css: '[role=region]', name: '赣B54329' })
+      await s.has({ css: 'section', name: '赣B54329' })
       await checkScreen(s, '车辆管理')
     },
   },
@@ -186,7 +186,7 @@ const flows: Journey[] = [
   {
     name: 'the wallet and its bill',
     account: 'demo',
-    from: '/pages/myself/index',
+    from: '/pages/home/index',
     run: async (s) => {
       await s.button('我的钱包')
       await s.route('pagesA/wallet/index')
@@ -194,6 +194,8 @@ const flows: Journey[] = [
       await s.tap({ role: 'radio', name: '¥50', exact: true })
       await checkScreen(s, '我的钱包')
       await s.button('返回', true)
+      await s.route('pages/home/index')
+      await s.tap({ role: 'button', name: '我的', exact: true, anywhere: true })
       await s.route('pages/myself/index')
       await s.button('我的账单')
       await s.route('pagesA/bill/index')
@@ -206,6 +208,11 @@ const flows: Journey[] = [
     from: '/pagesA/carSubscribe/index',
     run: async (s) => {
       await s.button('新增车辆包期')
+      await s.route('pagesA/carSubscribe/add/index')
+      await s.button('添加车牌')
+      await s.route('pagesA/carSubscribe/addCar/index')
+      await typePlate(s, 'B67891')
+      await s.button('确认添加')
       await s.route('pagesA/carSubscribe/add/index')
       await s.tap({ role: 'button', regexp: '^选择停车场' })
       await s.route('pagesA/carSubscribe/searchCar/index')

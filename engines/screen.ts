@@ -19,6 +19,8 @@ export interface ScreenState {
   text: number
   pictures: number
   bad: string | null
+  /** a toast or dialog shown */
+  toast: string | null
   quiet: boolean
   width: number
 }
@@ -71,7 +73,7 @@ export class Screen {
     await this.poll(
       () => this.state(),
       (s) => s.route === path,
-      (s) => `expected the screen ${path}, saw ${s?.route}`,
+      (s) => `expected the screen ${path}, saw ${s?.route}${s?.toast ? ` with "${s.toast}"` : ''}`,
     )
   }
 
