@@ -86,10 +86,15 @@ export async function openWebKit(port: number): Promise<{ tab: Tab; stop: () => 
   })
   const s = (path: string) => `/session/${session.sessionId}${path}`
   await wire('POST', s('/window/rect'), { width: WIDTH, height: HEIGHT })
-  const actions = (list: unknown[]) => wire('POST', s('/actions'), { actions: list }).then(() => wire('DELETE', s('/actions')))
+  const actions = async (list: unknown[]) => {
+    await wire('POST', s('/actions'), { actions: list })
+    await wire('DELETE', s('/actions'))
+  }
   const tab: Tab = {
     engine: 'webkit',
-    goto: (url) => wire('POST', s('/url'), { url }),
+    goto: async (url) => {
+      await wire('POST', s('/url'), { url })
+    },
     call: (command, ...args) => wire('POST', s('/execute/sync'), { script: callScript(command, args), args: [] }),
     click: (x, y) =>
       actions([
@@ -102,9 +107,13 @@ export async function openWebKit(port: number): Promise<{ tab: Tab; stop: () => 
       ]),
     type: (text) =>
       actions([{ type: 'key', id: 'keys', actions: [...text].flatMap((value) => [{ type: 'keyDown', value }, { type: 'keyUp', value }]) }]),
-    back: () => wire('POST', s('/back'), {}),
+    back: async () => {
+      await wire('POST', s('/back'), {})
+    },
     screenshot: async () => Buffer.from(await wire<string>('GET', s('/screenshot')), 'base64'),
-    close: () => wire('DELETE', s('')),
+    close: async () => {
+      await wire('DELETE', s(''))
+    },
   }
   return {
     tab,

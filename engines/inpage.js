@@ -68,7 +68,7 @@ window.__engines = window.__engines || (function () {
       var el = find(what)
       if (!el) return false
       el.focus()
-      el.select && el.select()
+      if (el.select) el.select()
       return document.activeElement === el
     },
     has: function (text) {
@@ -87,7 +87,7 @@ window.__engines = window.__engines || (function () {
       try {
         errors = errors.concat(JSON.parse(sessionStorage.getItem('engineErrors') || '[]'))
         sessionStorage.removeItem('engineErrors')
-      } catch (e) {
+      } catch {
         // session storage refused: the window's list alone
       }
       return errors

@@ -7,7 +7,7 @@
       var list = JSON.parse(sessionStorage.getItem(KEY) || '[]')
       list.push(text + ' @ ' + location.hash)
       sessionStorage.setItem(KEY, JSON.stringify(list))
-    } catch (e) {
+    } catch {
       window.__engineErrors = (window.__engineErrors || []).concat(text)
     }
   }

@@ -83,7 +83,7 @@ export class Screen {
       (p) => !!p,
       () => `nothing to tap: ${JSON.stringify(target)}`,
     )
-    await this.tab.click(at.x, at.y)
+    await this.tab.click(at!.x, at!.y)
     await pause(120)
   }
 

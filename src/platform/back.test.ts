@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
 type Info = { route: string; query: Record<string, string> }
 const nav = vi.hoisted(() => {
@@ -116,7 +116,7 @@ class FakeHistory {
 
 describe('the browser back on the web', () => {
   let fake: FakeHistory
-  let listening: ReturnType<typeof vi.spyOn<Window, 'addEventListener'>>
+  let listening: MockInstance<typeof addEventListener>
   const settle = () => new Promise((r) => setTimeout(r, 5))
   beforeEach(() => {
     // each start's listeners are taken off again, so no test sees another's
@@ -127,7 +127,7 @@ describe('the browser back on the web', () => {
     navigateBack.mockImplementation((delta: number) => nav.commit(nav.stack.slice(0, -delta)))
   })
   afterEach(() => {
-    for (const [type, fn] of listening.mock.calls) removeEventListener(type, fn as EventListener)
+    for (const [type, fn] of listening.mock.calls) removeEventListener(type, fn)
     vi.unstubAllGlobals()
   })
 
