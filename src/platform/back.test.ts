@@ -177,16 +177,29 @@ describe('the browser back on the web', () => {
     expect(fake.state).toEqual({ qlDepth: 1 })
   })
 
-  it('the back key on an open overlay closes it and keeps the page and its entry', async () => {
-    await start()
-    nav.commit([...nav.stack, page('pagesA/parkingSpace/index')])
-    const close = vi.fn()
-    const release = interceptBack(close)
+  it('an overlay opened on a page alone gets an entry: back closes it and stays on the page', async () => {
+    await start([page('pagesA/feedBack/index')])
+    let release: () => void = () => undefined
+    const close = vi.fn(() => release())
+    release = interceptBack(close)
+    expect(fake.entries.map((e) => e.state)).toEqual([{ qlDepth: 0 }, { qlDepth: 1 }])
     fake.back()
     await settle()
-    release()
     expect(close).toHaveBeenCalledTimes(1)
     expect(navigateBack).not.toHaveBeenCalled()
+    expect(fake.index).toBe(0)
+    expect(fake.state).toEqual({ qlDepth: 0 })
+  })
+
+  it('an overlay closed on screen takes its entry back along', async () => {
+    await start()
+    nav.commit([...nav.stack, page('pagesA/parkingSpace/index')])
+    const release = interceptBack(vi.fn())
+    expect(fake.length).toBe(3)
+    release()
+    await settle()
+    expect(fake.index).toBe(1)
     expect(fake.state).toEqual({ qlDepth: 1 })
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })

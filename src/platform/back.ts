@@ -4,13 +4,18 @@ import { onUnmounted, watch, type Ref } from 'vue'
 
 // Overlays drawn over the page (the point picker) close on the back key before the page does.
 const overlays: (() => void)[] = []
+// on the web, the browser history follows the overlays as it follows the pages
+let overlaysChanged: (() => void) | undefined
 
 /** Lets an overlay take the back key while it is open; the returned function gives it back. */
 export function interceptBack(close: () => void): () => void {
   overlays.push(close)
+  overlaysChanged?.()
   return () => {
     const at = overlays.lastIndexOf(close)
-    if (at >= 0) overlays.splice(at, 1)
+    if (at < 0) return
+    overlays.splice(at, 1)
+    overlaysChanged?.()
   }
 }
 
@@ -80,15 +85,16 @@ export function historyStep(at: number | undefined, depth: number): { push: numb
 }
 
 /**
- * Opens the first page and gives every pushed page a history entry of its own, written while the
- * tap that pushes it is still the latest user activation: engines skip entries script wrote without
- * one when the driver presses back. The browser's back then steps down the stack; the URL's hash
- * mirrors the top page.
+ * Opens the first page and gives every pushed page and every open overlay a history entry of its own,
+ * written while the tap that opens it is still the latest user activation: engines skip entries script
+ * wrote without one when the driver presses back. The browser's back then closes the overlay or steps
+ * down the stack; the URL's hash mirrors the top page.
  */
 export async function startWebNavigation(entry: string): Promise<void> {
-  const depth = () => getCurrentPages().length - 1
+  const depth = () => getCurrentPages().length - 1 + overlays.length
   const hashAt = (at: number) => {
-    const page = getCurrentPages()[at]
+    const stack = getCurrentPages()
+    const page = stack[Math.min(at, stack.length - 1)]
     return page ? `#${formatUrl(page.route, page.query)}` : ''
   }
   // while the history moves back on its own (the stack shrank), the next change waits for it to land
@@ -107,6 +113,7 @@ export async function startWebNavigation(entry: string): Promise<void> {
     for (let d = from + 1; d <= depth(); d++) history.pushState({ qlDepth: d }, '', hashAt(d))
   }
   onStackChange(follow)
+  overlaysChanged = follow
   await restoreStack(initialUrl(entry))
   // a link into the running app (a changed hash) opens its page alone, as a fresh start would;
   // the link's own history entry becomes the bottom one
@@ -124,11 +131,14 @@ export async function startWebNavigation(entry: string): Promise<void> {
       travelling = false
       follow()
     } else if (at < depth()) {
-      // an overlay closed by the back key leaves the page where it was: its entry comes back
-      if (overlays.length) {
-        backPressed()
-        follow()
-      } else navigateBack(depth() - at)
+      // open overlays close first, newest first; the pages below go back by what is left
+      // (an overlay gives its entry back once it has closed, which may come later)
+      let steps = depth() - at
+      for (const close of [...overlays].reverse().slice(0, steps)) {
+        close()
+        steps--
+      }
+      if (steps > 0) navigateBack(steps)
     } else if (at > depth()) {
       // forward onto a page that is gone: back to the entry of the top page
       travelling = true
