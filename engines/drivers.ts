@@ -18,6 +18,7 @@ export interface Tab {
   click(x: number, y: number): Promise<void>
   type(text: string): Promise<void>
   back(): Promise<void>
+  reload(): Promise<void>
   screenshot(): Promise<Buffer>
   close(): Promise<void>
 }
@@ -110,6 +111,9 @@ export async function openWebKit(port: number): Promise<{ tab: Tab; stop: () => 
     back: async () => {
       await wire('POST', s('/back'), {})
     },
+    reload: async () => {
+      await wire('POST', s('/refresh'), {})
+    },
     screenshot: async () => Buffer.from(await wire<string>('GET', s('/screenshot')), 'base64'),
     close: async () => {
       await wire('DELETE', s(''))
@@ -155,6 +159,9 @@ export async function openFirefox(): Promise<{ tab: Tab; stop: () => Promise<voi
     // a back within the app changes only the document's history: no load to wait for
     back: async () => {
       await page.goBack({ timeout: 2000 }).catch(() => undefined)
+    },
+    reload: async () => {
+      await page.reload()
     },
     screenshot: async () => Buffer.from(await page.screenshot()),
     close: () => page.close(),

@@ -100,6 +100,15 @@ const flows: Journey[] = [
       await s.tab.back()
       await s.route('pages/home/index')
       await checkScreen(s, '栖岚智慧停车')
+      // a reload keeps the stack, and back still goes one screen down
+      await s.button('我的钱包')
+      await s.route('pagesA/wallet/index')
+      await s.tab.reload()
+      await s.settle()
+      await s.route('pagesA/wallet/index')
+      await s.tab.back()
+      await s.route('pages/home/index')
+      await checkScreen(s, '栖岚智慧停车')
       // opened from a link, the first screen is the one back returns to, two screens down as well
       await s.open('/pages/myself/index')
       await s.button('关于我们')

@@ -67,7 +67,7 @@ export function initialUrl(entry: string): string {
   return `/${entry}`
 }
 
-/** The depth (pages above the bottom one) a history entry the app wrote stands for; undefined for any other entry. */
+/** The depth (pages and open overlays above the bottom page) a history entry the app wrote stands for; undefined for any other entry. */
 export function entryDepth(state: unknown): number | undefined {
   const depth = (state as { qlDepth?: unknown } | null)?.qlDepth
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : undefined
@@ -114,7 +114,8 @@ export async function startWebNavigation(entry: string): Promise<void> {
   }
   onStackChange(follow)
   overlaysChanged = follow
-  await restoreStack(initialUrl(entry))
+  // an entry written before a reload is a new start when back returns to it: its pages come back up to it
+  await restoreStack(initialUrl(entry), false, entryDepth(history.state))
   // a link into the running app (a changed hash) opens its page alone, as a fresh start would;
   // the link's own history entry becomes the bottom one
   let fromBack = false
