@@ -71,6 +71,17 @@ window.__engines = window.__engines || (function () {
       if (el.select) el.select()
       return document.activeElement === el
     },
+    // the addresses requested so far that contain `part`
+    requests: function (part) {
+      return (window.__requests || []).filter(function (url) {
+        return url.indexOf(part) >= 0
+      })
+    },
+    // one fling to the end of the top page
+    scrollEnd: function () {
+      var page = topPage()
+      page.scrollTop = page.scrollHeight
+    },
     has: function (text) {
       return (document.body.innerText || '').indexOf(text) >= 0
     },

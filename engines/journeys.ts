@@ -279,6 +279,26 @@ const flows: Journey[] = [
       await checkScreen(s, '文章详情')
     },
   },
+  ...[
+    { list: '/pages/news/index', title: '文章', request: 'articleList' },
+    { list: '/pagesA/bill/index', title: '我的账单', request: '/bill/list' },
+  ].map(
+    ({ list, title, request }): Journey => ({
+      name: `one scroll to the end of ${list} asks for the next page once`,
+      account: 'demo',
+      from: list,
+      run: async (s) => {
+        await checkScreen(s, title)
+        await s.tab.call('scrollEnd')
+        await s.settle()
+        // the answer is drawn and nothing more happens by itself
+        await new Promise((r) => setTimeout(r, 800))
+        const asked = await s.tab.call<string[]>('requests', request)
+        const pages = asked.map((url) => url.match(/(?:pageNumber|current)[=":]+(\d+)/)?.[1])
+        if (pages.join() !== '1,2') throw new Error(`pages asked for: ${pages.join(', ')} (${asked.join(' | ')})`)
+      },
+    }),
+  ),
 ]
 
 export const journeys: Journey[] = [...flows, ...routeJourneys]

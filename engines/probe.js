@@ -1,5 +1,6 @@
 // Loaded first by the page under test: keeps every uncaught error and unhandled rejection in the tab's
 // session (a reload keeps them), and counts the requests still out so the runner can wait for quiet.
+// The addresses requested are kept too.
 ;(function () {
   var KEY = 'engineErrors'
   function keep(text) {
@@ -24,10 +25,19 @@
   var done = function () {
     window.__inflight--
   }
+  // the addresses asked for, in order
+  window.__requests = []
   var fetch0 = window.fetch
-  window.fetch = function () {
+  window.fetch = function (input, init) {
     window.__inflight++
+    var body = init && typeof init.body === 'string' ? ' ' + init.body : ''
+    window.__requests.push(String(input && input.url ? input.url : input) + body)
     return fetch0.apply(this, arguments).finally(done)
+  }
+  var open0 = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (method, url) {
+    window.__requests.push(String(url))
+    return open0.apply(this, arguments)
   }
   var send0 = XMLHttpRequest.prototype.send
   XMLHttpRequest.prototype.send = function () {
