@@ -82,6 +82,13 @@ window.__engines = window.__engines || (function () {
       var page = topPage()
       page.scrollTop = page.scrollHeight
     },
+    // a mark on this document: gone after anything that loads another one
+    mark: function () {
+      window.__engineMark = true
+    },
+    marked: function () {
+      return window.__engineMark === true
+    },
     has: function (text) {
       return (document.body.innerText || '').indexOf(text) >= 0
     },

@@ -87,6 +87,15 @@ async function typePlate(s: Screen, keys: string) {
   for (const key of keys) await s.button(key, true)
 }
 
+/** The browser's back, which must show `route` without leaving the app's page. */
+async function backTo(s: Screen, route: string) {
+  await s.tab.call('mark')
+  await s.tab.back()
+  await new Promise((r) => setTimeout(r, 300))
+  if (!(await s.tab.call<boolean>('marked'))) throw new Error(`the back left the app instead of going to ${route}`)
+  await s.route(route)
+}
+
 const check = (orderNo: string) => ({ role: 'checkbox' as const, name: `选择订单${orderNo}` })
 
 const flows: Journey[] = [
@@ -97,10 +106,9 @@ const flows: Journey[] = [
     run: async (s) => {
       await s.button('我的钱包')
       await s.route('pagesA/wallet/index')
-      await s.tab.back()
-      await s.route('pages/home/index')
+      await backTo(s, 'pages/home/index')
       await checkScreen(s, '栖岚智慧停车')
-      // a reload keeps the stack, and back still goes one screen down
+      // a reload keeps the stack, and back still goes one screen down (to the page as it was before the reload)
       await s.button('我的钱包')
       await s.route('pagesA/wallet/index')
       await s.tab.reload()
@@ -113,16 +121,13 @@ const flows: Journey[] = [
       await s.open('/pages/myself/index')
       await s.button('关于我们')
       await s.route('pagesA/own/index')
-      await s.tab.back()
-      await s.route('pages/myself/index')
+      await backTo(s, 'pages/myself/index')
       await s.button('车辆管理')
       await s.route('pagesA/carManagement/index')
       await s.button('立即添加')
       await s.route('pagesA/addCar/index')
-      await s.tab.back()
-      await s.route('pagesA/carManagement/index')
-      await s.tab.back()
-      await s.route('pages/myself/index')
+      await backTo(s, 'pagesA/carManagement/index')
+      await backTo(s, 'pages/myself/index')
       await checkScreen(s)
     },
   },
