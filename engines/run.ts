@@ -77,14 +77,25 @@ async function take(tab: Tab, journey: Journey): Promise<Result> {
   return { engine: tab.engine, journey: journey.name, ok, ms: Date.now() - started, faults }
 }
 
+const open = (engine: string) => (engine === 'webkit' ? openWebKit(port + 1) : openFirefox())
+// the browser itself went away (its web process crashed): not a fault of the app
+const browserLost = (result: Result) => result.faults.some((f) => /invalid session id|Target closed|Browser has disconnected/i.test(f))
+
 async function runEngine(engine: string, list: Journey[]): Promise<Result[]> {
-  const opened = engine === 'webkit' ? await openWebKit(port + 1) : await openFirefox()
+  let opened = await open(engine)
   const results: Result[] = []
   try {
     for (const journey of list) {
-      const result = await take(opened.tab, journey)
+      let result = await take(opened.tab, journey)
+      if (browserLost(result)) {
+        // a fresh browser takes the journey once more; the crash is reported with it
+        await opened.stop().catch(() => undefined)
+        opened = await open(engine)
+        const again = await take(opened.tab, journey)
+        result = { ...again, journey: `${journey.name} (again after the browser was lost: ${result.faults[0]})` }
+      }
       results.push(result)
-      console.log(`${result.ok ? '  ok  ' : '  FAIL'} ${engine.padEnd(7)} ${journey.name} (${result.ms} ms)${result.ok ? '' : `\n         ${result.faults.join('\n         ')}`}`)
+      console.log(`${result.ok ? '  ok  ' : '  FAIL'} ${engine.padEnd(7)} ${result.journey} (${result.ms} ms)${result.ok ? '' : `\n         ${result.faults.join('\n         ')}`}`)
     }
   } finally {
     await opened.stop()
