@@ -59,73 +59,81 @@ export function stopProcess(child: ChildProcess): void {
 export async function openWebKit(port: number): Promise<{ tab: Tab; stop: () => Promise<void> }> {
   // the X server picks a free display and names it on the descriptor given
   const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] })
-  const display = await new Promise<string>((resolve, reject) => {
-    let text = ''
-    xvfb.stdio[3]!.on('data', (d) => {
-      text += d
-      if (text.includes('\n')) resolve(text.trim())
+  let driver: ChildProcess | undefined
+  try {
+    const display = await new Promise<string>((resolve, reject) => {
+      let text = ''
+      xvfb.stdio[3]!.on('data', (d) => {
+        text += d
+        if (text.includes('\n')) resolve(text.trim())
+      })
+      xvfb.on('error', reject)
+      xvfb.on('exit', () => reject(new Error('Xvfb did not start: apt-get install xvfb')))
     })
-    xvfb.on('error', reject)
-    xvfb.on('exit', () => reject(new Error('Xvfb did not start: apt-get install xvfb')))
-  })
-  const driver = startProcess('WebKitWebDriver', [`--port=${port}`], { ...browserEnv, DISPLAY: `:${display}` })
-  const base = `http://127.0.0.1:${port}`
-  await waitFor(async () => (await fetch(`${base}/status`)).ok, 'WebKitWebDriver')
-  const wire = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(base + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
-    const answer = (await res.json()) as { value: T & { error?: string; message?: string } }
-    if (answer.value?.error) throw new Error(`${answer.value.error}: ${answer.value.message}`)
-    return answer.value
-  }
-  const session = await wire<{ sessionId: string }>('POST', '/session', {
-    capabilities: {
-      alwaysMatch: {
-        browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation', '--full-screen'] },
-      },
-    },
-  })
-  const s = (path: string) => `/session/${session.sessionId}${path}`
-  await wire('POST', s('/window/rect'), { width: WIDTH, height: HEIGHT })
-  const actions = async (list: unknown[]) => {
-    await wire('POST', s('/actions'), { actions: list })
-    await wire('DELETE', s('/actions'))
-  }
-  const tab: Tab = {
-    engine: 'webkit',
-    goto: async (url) => {
-      await wire('POST', s('/url'), { url })
-    },
-    call: (command, ...args) => wire('POST', s('/execute/sync'), { script: callScript(command, args), args: [] }),
-    click: (x, y) =>
-      actions([
-        {
-          type: 'pointer',
-          id: 'finger',
-          parameters: { pointerType: 'mouse' },
-          actions: [{ type: 'pointerMove', x, y, origin: 'viewport' }, { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }],
+    driver = startProcess('WebKitWebDriver', [`--port=${port}`], { ...browserEnv, DISPLAY: `:${display}` })
+    const base = `http://127.0.0.1:${port}`
+    await waitFor(async () => (await fetch(`${base}/status`)).ok, 'WebKitWebDriver')
+    const wire = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+      const res = await fetch(base + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+      const answer = (await res.json()) as { value: T & { error?: string; message?: string } }
+      if (answer.value?.error) throw new Error(`${answer.value.error}: ${answer.value.message}`)
+      return answer.value
+    }
+    const session = await wire<{ sessionId: string }>('POST', '/session', {
+      capabilities: {
+        alwaysMatch: {
+          browserName: 'MiniBrowser',
+          'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation', '--full-screen'] },
         },
-      ]),
-    type: (text) =>
-      actions([{ type: 'key', id: 'keys', actions: [...text].flatMap((value) => [{ type: 'keyDown', value }, { type: 'keyUp', value }]) }]),
-    back: async () => {
-      await wire('POST', s('/back'), {})
-    },
-    reload: async () => {
-      await wire('POST', s('/refresh'), {})
-    },
-    screenshot: async () => Buffer.from(await wire<string>('GET', s('/screenshot')), 'base64'),
-    close: async () => {
-      await wire('DELETE', s(''))
-    },
-  }
-  return {
-    tab,
-    stop: async () => {
-      await tab.close().catch(() => undefined)
-      stopProcess(driver)
-      stopProcess(xvfb)
-    },
+      },
+    })
+    const s = (path: string) => `/session/${session.sessionId}${path}`
+    await wire('POST', s('/window/rect'), { width: WIDTH, height: HEIGHT })
+    const actions = async (list: unknown[]) => {
+      await wire('POST', s('/actions'), { actions: list })
+      await wire('DELETE', s('/actions'))
+    }
+    const tab: Tab = {
+      engine: 'webkit',
+      goto: async (url) => {
+        await wire('POST', s('/url'), { url })
+      },
+      call: (command, ...args) => wire('POST', s('/execute/sync'), { script: callScript(command, args), args: [] }),
+      click: (x, y) =>
+        actions([
+          {
+            type: 'pointer',
+            id: 'finger',
+            parameters: { pointerType: 'mouse' },
+            actions: [{ type: 'pointerMove', x, y, origin: 'viewport' }, { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }],
+          },
+        ]),
+      type: (text) =>
+        actions([{ type: 'key', id: 'keys', actions: [...text].flatMap((value) => [{ type: 'keyDown', value }, { type: 'keyUp', value }]) }]),
+      back: async () => {
+        await wire('POST', s('/back'), {})
+      },
+      reload: async () => {
+        await wire('POST', s('/refresh'), {})
+      },
+      screenshot: async () => Buffer.from(await wire<string>('GET', s('/screenshot')), 'base64'),
+      close: async () => {
+        await wire('DELETE', s(''))
+      },
+    }
+    return {
+      tab,
+      stop: async () => {
+        await tab.close().catch(() => undefined)
+        stopProcess(driver!)
+        stopProcess(xvfb)
+      },
+    }
+  } catch (err) {
+    // nothing started for a run that cannot go on stays behind
+    if (driver) stopProcess(driver)
+    stopProcess(xvfb)
+    throw err
   }
 }
 
