@@ -55,6 +55,18 @@ test('the browser back on a pushed screen returns to the screen below', async ({
   await expect(top(page).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
 })
 
+test('after a reload that kept the stack, the browser back still goes one screen down', async ({ page, request }) => {
+  await useSession(page, await newSession(request))
+  await open(page)
+  await top(page).getByRole('button', { name: '我的钱包' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/wallet/index')
+  await page.reload()
+  await expect(top(page)).toHaveAttribute('data-route', 'pagesA/wallet/index')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(top(page).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
+})
+
 test('every route opens by deep link with its header title', async ({ page, request }) => {
   test.setTimeout(90_000)
   await useSession(page, await newSession(request))

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick, ref } from 'vue'
-import { useSlices } from './useSlices'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createEntry, pageKey } from '@/platform/page'
+import { isDrawing, useSlices } from './useSlices'
 
 function setup(length: number) {
   const frames: (() => void)[] = []
@@ -44,5 +46,31 @@ describe('useSlices', () => {
     frame()
     frame()
     expect(shown.value).toEqual(list.value)
+  })
+})
+
+describe('a page with a list still being drawn', () => {
+  it('is drawing from the first frame asked for until the last slice is drawn, and not before or after', async () => {
+    const page = createEntry('pages/order/index', {}, {})
+    const frames: (() => void)[] = []
+    const list = ref<number[]>([])
+    mount(
+      defineComponent({
+        setup() {
+          useSlices(list, 10, (run) => frames.push(run))
+          return () => h('div')
+        },
+      }),
+      { global: { provide: { [pageKey as symbol]: page } } },
+    )
+    expect(isDrawing(page)).toBe(false)
+    list.value = Array.from({ length: 25 }, (_, i) => i)
+    await nextTick()
+    expect(isDrawing(page)).toBe(true)
+    frames.shift()!()
+    expect(isDrawing(page)).toBe(true)
+    frames.shift()!()
+    expect(isDrawing(page)).toBe(false)
+    expect(frames).toHaveLength(0)
   })
 })

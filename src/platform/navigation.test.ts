@@ -7,6 +7,7 @@ import {
   leaveTo,
   navigateBack,
   navigateTo,
+  formatUrl,
   parseUrl,
   reLaunch,
   redirectTo,
@@ -231,6 +232,15 @@ describe('the stack across a reload', () => {
     await settle()
     expect(routes()).toEqual(['pages/home/index', 'pagesA/carSubscribe/index', 'pagesA/carSubscribe/add/index'])
     expect(events.at(-1)).toBe('pagesA/carSubscribe/add/index#1:show')
+  })
+
+  it('brings the saved stack back up to the page a back across a reload lands on', async () => {
+    await buildStack()
+    const below = getCurrentPages().slice(0, 3)
+    reload()
+    await restoreStack(formatUrl(below[2].route, below[2].query), false, 2)
+    await settle()
+    expect(getCurrentPages()).toEqual(below)
   })
 
   it.each<[string, string, () => void]>([

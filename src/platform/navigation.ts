@@ -117,11 +117,12 @@ const sameQuery = (a: Query, b: Query) => {
 /**
  * The first navigation of a start: when the saved stack ends on the page of `url` (same route and
  * query), or `anyTop` is set, the whole saved stack comes back, each page loaded with its own query
- * and only the top one shown; otherwise `url` opens alone, as after `reLaunch`.
+ * and only the top one shown; otherwise `url` opens alone, as after `reLaunch`. With `depth`, the start
+ * is on the history entry of that page of the stack (a back across a reload): the pages above it stay gone.
  */
-export function restoreStack(url: string, anyTop = false): Promise<void> {
+export function restoreStack(url: string, anyTop = false, depth?: number): Promise<void> {
   const { route, query } = parseUrl(url)
-  const saved = savedStack()
+  const saved = depth === undefined ? savedStack() : savedStack().slice(0, depth + 1)
   const top = saved[saved.length - 1]
   const matches = top && (anyTop || (top.route === route && sameQuery(top.query, query)))
   if (saved.length < 2 || !matches) return reLaunch(url)

@@ -1,35 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { reLaunch, resetStack, setRouteTable, setScreenResolver } from '@/platform/navigation'
 import { routeTable } from '@/pages'
 import { onReachBottom } from '@/platform/page'
-
-// the observers the page host makes, called by hand as the browser would after a layout
-const resized: (() => void)[] = []
-class FakeResizeObserver {
-  constructor(private readonly callback: () => void) {
-    resized.push(() => this.callback())
-  }
-  observe() {}
-  disconnect() {}
-}
+import { useSlices } from '@/composables/useSlices'
 
 let reached = 0
+// the rows of the list, drawn ten a frame; the frames run when the test says so
+const rows = ref<number[]>([])
+const frames: (() => void)[] = []
 const List = defineComponent({
   setup() {
     onReachBottom(() => reached++)
-    return () => h('div', { class: 'list' })
+    const drawn = useSlices(rows, 10, (run) => frames.push(run))
+    return () => h('div', { class: 'list' }, drawn.value.map((n) => h('p', n)))
   },
 })
 
 let app: VueWrapper | undefined
 
 beforeEach(async () => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver)
-  resized.length = 0
   reached = 0
+  rows.value = []
+  frames.length = 0
   sessionStorage.clear()
   resetStack()
   setRouteTable(routeTable)
@@ -48,14 +43,13 @@ function scroller() {
   return app!.find('.page').element as HTMLElement
 }
 
-/** The page's scroll metrics; a scroll event follows when `scrolled` is set. */
+/** The page's scroll metrics; a scroll event follows when `scrolled` is set, else the content moved by itself. */
 function layout(metrics: { scrollTop: number; scrollHeight: number }, scrolled: boolean) {
   const el = scroller()
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: metrics.scrollHeight })
   Object.defineProperty(el, 'scrollTop', { configurable: true, value: metrics.scrollTop })
   if (scrolled) el.dispatchEvent(new Event('scroll'))
-  else for (const run of resized) run()
 }
 
 describe('the end of a page', () => {
@@ -77,5 +71,21 @@ describe('the end of a page', () => {
     expect(reached).toBe(1)
     layout({ scrollTop: 2380, scrollHeight: 3000 }, true)
     expect(reached).toBe(2)
+  })
+
+  it('is not reached while the rows of a page are still being drawn, only at the end of what is drawn', async () => {
+    rows.value = Array.from({ length: 30 }, (_, i) => i)
+    await flushPromises()
+    expect(app!.findAll('.list p')).toHaveLength(10)
+    layout({ scrollTop: 1000, scrollHeight: 1600 }, true)
+    expect(reached).toBe(0)
+    frames.shift()!()
+    frames.shift()!()
+    await flushPromises()
+    expect(app!.findAll('.list p')).toHaveLength(30)
+    layout({ scrollTop: 1200, scrollHeight: 2400 }, true)
+    expect(reached).toBe(0)
+    layout({ scrollTop: 1800, scrollHeight: 2400 }, true)
+    expect(reached).toBe(1)
   })
 })
