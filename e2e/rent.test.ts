@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, top, newSession, useSession } from './fixtures'
-import { dayAfter, rentEndTime } from '../src/pagesA/carSubscribe/rent'
+import { dayAfter, rentEndTime } from '../src/features/passes/rent'
 
 const form = (page: Page) => top(page)
 const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) })

@@ -2,7 +2,7 @@
 // or the step that opens it from the screen before.
 import type { Page } from '@playwright/test'
 import { expect, open, top } from './fixtures'
-import { routes } from '../src/pages'
+import { routes } from '../src/routes'
 
 export interface Screen {
   path: string

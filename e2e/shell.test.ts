@@ -1,5 +1,5 @@
 import { test, expect, open, top, newSession, useSession } from './fixtures'
-import { routes } from '../src/pages'
+import { routes } from '../src/routes'
 
 test('the app opens on the home tab with the four tabs', async ({ page }) => {
   await open(page)

@@ -1,6 +1,6 @@
 // What each engine goes through: every route opened by its link (or from the screen before), the browser's
 // back, and the main journeys of a driver.
-import { routes } from '../src/pages'
+import { routes } from '../src/routes'
 import { faultsOf, type Screen } from './screen'
 
 export interface Journey {

@@ -1,7 +1,7 @@
 // The app's show hook: every time the app comes to the foreground, the first launch included.
 import { setStorageSync } from '@/platform/storage'
 import { checkForUpdate } from '@/platform/update'
-import { defaultMenuButtonInfo } from '@/utils'
+import { defaultMenuButtonInfo } from '@/platform/menuButton'
 
 export const globalData = { menuButtonInfo: { ...defaultMenuButtonInfo } }
 

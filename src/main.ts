@@ -1,11 +1,11 @@
 // Start-up, in order: configuration, request layer, registry, store, UI kit, root.
 import './config'
-import './utils/request'
+import '@/api/request'
 import './api'
 import { createApp, nextTick, watch } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { richToText } from './utils'
+import { richToText } from '@/shared'
 import { hydrateStorage } from './platform/storage'
 import { chooseAdapters } from './platform/adapters'
 import { isNativeShell, shellPlatform } from './platform/bridge'
@@ -13,11 +13,11 @@ import { setRouteTable, setScreenResolver, showTop } from './platform/navigation
 import { pages } from './platform/page'
 import { backPressed, installEdgeSwipe, startNativeNavigation, startWebNavigation } from './platform/back'
 import { preloadScreen, resolveScreen } from './screens'
-import { entryRoute, reachableFrom, routeTable } from './pages'
+import { entryRoute, reachableFrom, routeTable } from './routes'
 import { createPrefetcher } from './shell/prefetch'
 import { preloadToast } from './platform/ui'
 import { onAppShow } from './appShow'
-import { applyDisplaySettings } from './utils/elderMode'
+import { applyDisplaySettings } from '@/shared/elderMode'
 import './styles/app.css'
 
 function foreground() {

@@ -1,10 +1,10 @@
 // Screens load lazily, one chunk per route, from the file at the route's own path; the entry route's
 // screen comes with the start-up script, so the first paint waits for no further round trip.
 import type { Component } from 'vue'
-import { entryRoute, findRoute } from './pages'
+import { entryRoute, findRoute } from './routes'
 import type { PageInfo } from './platform/navigation'
 import { loadOrReload } from './platform/update'
-import home from './pages/home/index.vue'
+import home from '@/features/home/Home.vue'
 
 const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', '!**/components/**', '!./pages/home/index.vue'])
 

@@ -1,6 +1,6 @@
 // Builders of registry operations: each one calls `http` with a fixed method and path, and names the shape
 // of `data` its callers rely on, so an answer of another shape fails the call instead of reaching a screen.
-import { http, type CallOptions, type Envelope, type Method } from '@/utils/request'
+import { http, type CallOptions, type Envelope, type Method } from './request'
 import type { Guard } from './shape'
 
 type Data = Record<string, unknown>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => vi.fn((_options: unknown) => Promise.resolve({ code: 200 })))
-vi.mock('@/utils/request', () => ({ http }))
+vi.mock('./request', () => ({ http }))
 
 import { service } from '.'
 

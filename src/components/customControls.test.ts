@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import appSwitch from './appSwitch.vue'
-import rating from '@/pagesA/feedBack/components/rating.vue'
-import unitStepper from '@/pagesA/carSubscribe/add/components/unitStepper.vue'
-import quantityStepper from '@/pagesB/integral/components/quantityStepper.vue'
+import rating from '@/features/feedback/Rating.vue'
+import unitStepper from '@/features/passes/UnitStepper.vue'
+import quantityStepper from '@/features/points/QuantityStepper.vue'
 
 type Act = { click: string } | { key: string; on: string }
 

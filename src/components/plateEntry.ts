@@ -1,5 +1,5 @@
 // The cells and cursor of carNumberInput as plain transitions, so the rules can be tested without a DOM.
-import type { PlateType } from '@/utils/plate'
+import type { PlateType } from '@/shared/plate'
 
 /** An empty cell, and the text the keyboard's delete key sends. */
 export const BLANK = ' '

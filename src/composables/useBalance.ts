@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { service } from '@/api'
 import { showToast } from '@/platform/ui'
-import { balanceTooLow } from '@/utils/orders'
+import { balanceTooLow } from '@/shared/orders'
 
 export function useBalance() {
   /** yuan; 0 until the answer comes */

@@ -4,8 +4,8 @@ import { computed, onUnmounted, ref } from 'vue'
 import { isOnline, onNetworkChange, type TransportFailure } from '@/platform/network'
 import type { Guard } from '@/api/shape'
 import { onShow, topPage, usePage } from '@/platform/page'
-import type { Envelope } from '@/utils/request'
-import { checkAccount, keepAnswer, onAccountChange, readKept } from '@/utils/keptAnswers'
+import type { Envelope } from '@/api/request'
+import { checkAccount, keepAnswer, onAccountChange, readKept } from '@/shared/keptAnswers'
 
 const isTransportFailure = (failure: unknown): boolean => typeof (failure as TransportFailure | undefined)?.errMsg === 'string'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createEntry, fire, pageKey } from '@/platform/page'
-import { http, type CallOptions } from '@/utils/request'
+import { http, type CallOptions } from '@/api/request'
 import { CHECKING_TEXT, LOSS_MS, PAYING_TEXT, useMoneyCall, type Recheck } from './useMoneyCall'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))

@@ -3,7 +3,7 @@
 // as a failure, and nothing done once the screen is gone.
 import { computed, ref } from 'vue'
 import { onUnload } from '@/platform/page'
-import { isLostAnswer, requireOnline, type CallOptions } from '@/utils/request'
+import { isLostAnswer, requireOnline, type CallOptions } from '@/api/request'
 
 /** ms a money call's answer is waited for before it counts as lost. */
 export const LOSS_MS = 15000

@@ -19,7 +19,7 @@ import {
   SETTLE_MS,
   switchTab,
 } from './navigation'
-import { routeTable } from '@/pages'
+import { routeTable } from '@/routes'
 import { onHide, onLoad, onShow, onUnload, pages } from './page'
 
 // Every screen records its lifecycle into `events` as "route:hook", and counts its instances.

@@ -4,7 +4,7 @@ import { Popup, Button } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import type { WechatOrderInfo } from './wechatOrder'
-import { formatMoney } from '@/utils'
+import { formatMoney } from '@/shared/money'
 
 export function openPaySheet(order: WechatOrderInfo, amount?: number): Promise<boolean> {
   return new Promise((resolve) => {

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { reLaunch, resetStack, setRouteTable, setScreenResolver } from '@/platform/navigation'
-import { routeTable } from '@/pages'
+import { routeTable } from '@/routes'
 import { onReachBottom } from '@/platform/page'
 import { useSlices } from '@/composables/useSlices'
 

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { Swipe } from 'vant'
+import banner from '@/features/home/Banner.vue'
+import { hydrateStorage, type StorageBackend } from '@/platform/storage'
+import { applyDisplaySettings, elderMode, setElderMode } from './elderMode'
+
+function deviceWith(stored: Record<string, string>): StorageBackend {
+  return { load: () => stored, write: vi.fn(), remove: vi.fn() }
+}
+
+describe('长辈模式', () => {
+  let root: HTMLElement
+  beforeEach(() => {
+    root = document.createElement('html')
+  })
+
+  it.each([
+    ['stored on', { elderMode: 'true' }, true],
+    ['stored off', { elderMode: 'false' }, false],
+    ['never chosen', {}, false],
+    ['stored as something else', { elderMode: '"yes"' }, false],
+  ])('at start-up: %s', async (_case, stored, on) => {
+    await hydrateStorage(deviceWith(stored))
+    applyDisplaySettings('web', root)
+    expect(root.classList.contains('elder-mode')).toBe(on)
+    expect(elderMode.value).toBe(on)
+  })
+
+  it('follows the system text size on iOS only', async () => {
+    await hydrateStorage(deviceWith({}))
+    applyDisplaySettings('ios', root)
+    expect(root.classList.contains('dynamic-type')).toBe(true)
+    applyDisplaySettings('android', root)
+    expect(root.classList.contains('dynamic-type')).toBe(false)
+  })
+
+  it('switching stores the choice as true / false and applies it at once', async () => {
+    const device = deviceWith({})
+    await hydrateStorage(device)
+    setElderMode(true, root)
+    expect(device.write).toHaveBeenLastCalledWith('elderMode', 'true')
+    expect(root.classList.contains('elder-mode')).toBe(true)
+    setElderMode(false, root)
+    expect(device.write).toHaveBeenLastCalledWith('elderMode', 'false')
+    expect(root.classList.contains('elder-mode')).toBe(false)
+    expect(elderMode.value).toBe(false)
+  })
+  it('stops the banner from advancing while it is on', async () => {
+    await hydrateStorage(deviceWith({}))
+    const wrapper = mount(banner, { props: { list: ['/a.png', '/b.png'] } })
+    const autoplay = () => Number(wrapper.findComponent(Swipe).props('autoplay'))
+    expect(autoplay()).toBeGreaterThan(0)
+    setElderMode(true, root)
+    await nextTick()
+    expect(autoplay()).toBe(0)
+    setElderMode(false, root)
+    await nextTick()
+    expect(autoplay()).toBeGreaterThan(0)
+    wrapper.unmount()
+  })
+})
