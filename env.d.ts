@@ -14,3 +14,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:screen-links' {
+  /** route -> the routes its screen can open */
+  const links: Record<string, string[]>
+  export default links
+}

@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto'
 import { convertDeclaration } from './src/styles/units'
 import { kitEntries } from './scripts/prebundle'
 import { withPolicy, type CspSettings } from './scripts/csp'
+import { screenLinks } from './scripts/screenLinks'
 
 // Layout units (750 rpx are the app column's width) and text that follows the driver's text size.
 const rpx = {
@@ -165,6 +166,7 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
     }),
+    screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
     localBackend(),
     compileHint(),
   ],

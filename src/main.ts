@@ -1,5 +1,6 @@
 // Start-up, in order: configuration, request layer, registry, store, UI kit, root.
-import './config'
+import { app as appInfo, config } from './config'
+import { configurePlatform } from './platform/settings'
 import '@/api/request'
 import './api'
 import { createApp, nextTick, watch } from 'vue'
@@ -12,8 +13,8 @@ import { isNativeShell, shellPlatform } from './platform/bridge'
 import { setRouteTable, setScreenResolver, showTop } from './platform/navigation'
 import { pages } from './platform/page'
 import { backPressed, installEdgeSwipe, startNativeNavigation, startWebNavigation } from './platform/back'
-import { preloadScreen, resolveScreen } from './screens'
-import { entryRoute, reachableFrom, routeTable } from './routes'
+import { preloadScreen, reachableFrom, resolveScreen } from './shell/screens'
+import { entryRoute, routeTable } from './routes'
 import { createPrefetcher } from './shell/prefetch'
 import { preloadToast } from './platform/ui'
 import { onAppShow } from './appShow'
@@ -26,6 +27,7 @@ function foreground() {
 }
 
 async function start() {
+  configurePlatform({ baseUrl: config.baseUrl, mapKey: config.mapKey, wechatSimulator: config.wechatSimulator, appName: appInfo.name })
   const adapters = await chooseAdapters(isNativeShell())
   await hydrateStorage(adapters.storage)
   applyDisplaySettings(shellPlatform())

@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, reachableFrom, routes, tabBar } from './routes'
-import { services } from '@/features/home/services'
+import { findRoute, routes, table, tabBar, urlOf } from './routes'
+import { reachableFrom } from './shell/screens'
+
+describe('route table', () => {
+  it('every path is unique and every screen file loads', async () => {
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
+    for (const r of routes) expect((await r.screen()).default, r.path).toBeTruthy()
+  })
+
+  it.each([
+    ['payment', { parkingOrderId: 'A1,A2', payAmount: '4.50' }, '/pagesA/parkingPayment/index?parkingOrderId=A1%2CA2&payAmount=4.50'],
+    ['arrears', { carNo: '赣A12345' }, `/pagesA/owe/index?carNo=${encodeURIComponent('赣A12345')}`],
+    ['about', undefined, '/pagesA/own/index'],
+  ] as const)('urlOf(%s) encodes every value once', (name, query, url) => {
+    expect(urlOf(name, query as never)).toBe(url)
+  })
+})
 
 describe('reachableFrom', () => {
   it.each(routes.map((r) => r.path))('%s leads only to other known routes', (route) => {
@@ -10,14 +25,18 @@ describe('reachableFrom', () => {
     }
   })
 
-  it('a tab screen leads to the other tabs, after its own tiles', () => {
-    const fromHome = reachableFrom('pages/home/index')
-    expect(fromHome.slice(-3)).toEqual(['pages/news/index', 'pages/order/index', 'pages/myself/index'])
-    expect(fromHome).toEqual(expect.arrayContaining(services.map((s) => s.url.slice(1))))
-    expect(reachableFrom('pages/order/index')).toEqual(expect.arrayContaining(tabBar.list.map((t) => t.path).filter((p) => p !== 'pages/order/index')))
+  it('the links come from what the screens open', () => {
+    expect(reachableFrom(table.orderTab.path)).toContain(table.payment.path)
+    expect(reachableFrom(table.myPage.path)).toEqual(expect.arrayContaining([table.wallet.path, table.about.path, table.feedbackForm.path]))
+    expect(reachableFrom(table.home.path)).toEqual(expect.arrayContaining([table.quickPay.path, table.bindingGuide.path, table.article.path]))
+  })
+
+  it('a tab screen leads to the other tabs, after its own links', () => {
+    const others = tabBar.list.map((t) => t.path).filter((p) => p !== table.home.path)
+    expect(reachableFrom(table.home.path).slice(-3)).toEqual(others)
   })
 
   it('a pushed screen without taps of its own leads nowhere', () => {
-    expect(reachableFrom('pagesA/own/index')).toEqual([])
+    expect(reachableFrom(table.about.path)).toEqual([])
   })
 })

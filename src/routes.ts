@@ -1,5 +1,11 @@
-// The route table in registration order, with each screen's window options.
-import { services } from '@/features/home/services'
+// The one route table: each contract path with its lazy screen, its title and window options, the query it
+// is opened with and the value it hands back. Screens open each other through `open.<name>(query)`, never by
+// building a URL; the tab bar and the entry route live here too.
+import type { Component } from 'vue'
+import { navigateTo, openForResult as openPageForResult, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
+import { buildUrl, type QueryValue } from '@/platform/url'
+
+type Screen = () => Promise<{ default: Component }>
 
 export interface RouteOptions {
   path: string
@@ -9,7 +15,119 @@ export interface RouteOptions {
   title: string
   /** colour seen when the screen is pulled past its edge */
   background?: string
+  screen: Screen
 }
+
+/** A route's entry, typed with the query it takes and the value it hands back. */
+export interface Route<Q extends object, R> extends RouteOptions {
+  /** only carried for the types */
+  readonly types?: { query: Q; result: R }
+}
+
+type NoQuery = Record<string, never>
+type Values<K extends string> = Partial<Record<K, QueryValue>>
+
+const F8 = '#F8F8F8'
+
+const route = <Q extends object = NoQuery, R = never>(options: RouteOptions): Route<Q, R> => options
+
+// ---- the queries the screens are opened with (values as the URL carries them) ----
+
+export type PaymentQuery = Values<'parkingOrderId' | 'payAmount' | 'orderType' | 'parkingId' | 'fromSource' | 'merchandiseName' | 'exchangeRecordId'>
+
+export const table = {
+  home: route({ path: 'pages/home/index', pull: true, title: '栖岚智慧停车', background: F8, screen: () => import('./features/home/Home.vue') }),
+  login: route({ path: 'pages/login/index', title: '登录', screen: () => import('./features/account/Login.vue') }),
+  serviceAgreement: route({ path: 'pages/login/protocol', title: '停车协议', screen: () => import('./features/account/ServiceAgreement.vue') }),
+  privacyPolicy: route({ path: 'pages/login/privacy', title: '隐私政策', screen: () => import('./features/account/PrivacyPolicy.vue') }),
+  authorization: route({ path: 'pages/login/authorization', title: '完善信息', screen: () => import('./features/account/Authorization.vue') }),
+  profileForm: route<Values<'pageName'>>({ path: 'pages/login/improveInfo', title: '完善信息', screen: () => import('./features/account/ProfileForm.vue') }),
+  newsList: route({ path: 'pages/news/index', pull: true, title: '文章', background: F8, screen: () => import('./features/news/NewsList.vue') }),
+  article: route<Values<'id'>>({ path: 'pages/news/detail', title: '文章详情', background: '#FFFFFF', screen: () => import('./features/news/Article.vue') }),
+  myPage: route({ path: 'pages/myself/index', title: '我的信息', screen: () => import('./features/account/MyPage.vue') }),
+  orderTab: route({ path: 'pages/order/index', title: '停车订单', screen: () => import('./features/orders/OrderTab.vue') }),
+  allServices: route({ path: 'pagesA/homeChild/listAll', title: '全部功能菜单', background: F8, screen: () => import('./features/home/AllServices.vue') }),
+  bindingGuide: route({ path: 'pagesA/homeChild/process', title: '', background: '#60B3FF', screen: () => import('./features/news/BindingGuide.vue') }),
+  quickPay: route({ path: 'pagesA/fastPayment/index', title: '快捷支付', screen: () => import('./features/orders/QuickPay.vue') }),
+  frequentVehicles: route({
+    path: 'pagesA/oftenCar/index',
+    title: '常用车辆(快捷支付后续页面,暂时作废)',
+    screen: () => import('./features/orders/FrequentVehicles.vue'),
+  }),
+  arrears: route<Values<'carNo'>>({ path: 'pagesA/owe/index', pull: true, title: '停车订单', screen: () => import('./features/orders/Arrears.vue') }),
+  vehicles: route({ path: 'pagesA/carManagement/index', title: '车辆管理', background: F8, screen: () => import('./features/vehicles/VehicleList.vue') }),
+  addVehicle: route({ path: 'pagesA/addCar/index', title: '添加车辆', screen: () => import('./features/vehicles/AddVehicle.vue') }),
+  payment: route<PaymentQuery>({ path: 'pagesA/parkingPayment/index', title: '', screen: () => import('./features/orders/Payment.vue') }),
+  spaceFinder: route({ path: 'pagesA/parkingSpace/index', pull: true, title: '车位查询', background: F8, screen: () => import('./features/places/SpaceFinder.vue') }),
+  chargingStations: route({
+    path: 'pagesA/chargingPile/index',
+    pull: true,
+    title: '充电车位查询',
+    background: F8,
+    screen: () => import('./features/places/ChargingStations.vue'),
+  }),
+  chargingStation: route<Values<'id'>>({
+    path: 'pagesA/chargingPile/detail',
+    pull: true,
+    title: '站点详情',
+    background: '#F6F6F6',
+    screen: () => import('./features/places/ChargingStation.vue'),
+  }),
+  wallet: route({ path: 'pagesA/wallet/index', title: '我的钱包', background: F8, screen: () => import('./features/wallet/Wallet.vue') }),
+  bill: route({ path: 'pagesA/bill/index', pull: true, title: '我的账单', background: F8, screen: () => import('./features/wallet/Bill.vue') }),
+  about: route({ path: 'pagesA/own/index', title: '关于我们', screen: () => import('./features/account/About.vue') }),
+  feedbackForm: route({ path: 'pagesA/feedBack/index', title: '意见反馈', background: F8, screen: () => import('./features/feedback/FeedbackForm.vue') }),
+  myFeedback: route({ path: 'pagesA/feedBack/myFeedBacks', pull: true, title: '我的反馈', background: F8, screen: () => import('./features/feedback/MyFeedback.vue') }),
+  feedbackDetail: route<Values<'id'>>({ path: 'pagesA/feedBack/detail', title: '反馈详情', background: F8, screen: () => import('./features/feedback/FeedbackDetail.vue') }),
+  areaSearch: route({ path: 'pagesA/feedBack/searchCar/index', title: '停车场检索', screen: () => import('./features/feedback/AreaSearch.vue') }),
+  passes: route({ path: 'pagesA/carSubscribe/index', pull: true, title: '车辆包期', screen: () => import('./features/passes/PassList.vue') }),
+  passForm: route<Values<'id'>>({ path: 'pagesA/carSubscribe/add/index', title: '新增车辆包期', screen: () => import('./features/passes/PassForm.vue') }),
+  passVehicleAdd: route<Values<'carNos'>>({ path: 'pagesA/carSubscribe/addCar/index', title: '添加车辆', screen: () => import('./features/passes/PassVehicleAdd.vue') }),
+  passVehicles: route<Values<'carNos' | 'backNum'>>({
+    path: 'pagesA/carSubscribe/carManagement/index',
+    title: '车辆管理',
+    screen: () => import('./features/passes/PassVehicles.vue'),
+  }),
+  passLotSearch: route({ path: 'pagesA/carSubscribe/searchCar/index', title: '停车场检索', screen: () => import('./features/passes/PassLotSearch.vue') }),
+  rentAgreement: route({ path: 'pagesA/carSubscribe/parkingAgreement/index', title: '停车协议', screen: () => import('./features/passes/RentAgreement.vue') }),
+  passPayment: route<Values<'data'>>({ path: 'pagesA/carSubscribe/parkingPayment/index', title: '包期缴费', screen: () => import('./features/passes/PassPayment.vue') }),
+  invoices: route({ path: 'pagesA/invoice/index', title: '发票助手', screen: () => import('./features/invoices/InvoiceHome.vue') }),
+  invoiceableOrders: route({ path: 'pagesA/invoice/canOpneInvoiceList', pull: true, title: '发票助手', screen: () => import('./features/invoices/InvoiceableOrders.vue') }),
+  invoiceHistory: route({ path: 'pagesA/invoice/invoiceList', pull: true, title: '开票记录', screen: () => import('./features/invoices/InvoiceHistory.vue') }),
+  invoiceApplication: route<Values<'orderList' | 'orderType' | 'totalPrcie'>>({
+    path: 'pagesA/invoice/openInvoice',
+    title: '开具发票',
+    screen: () => import('./features/invoices/InvoiceApplication.vue'),
+  }),
+  invoiceDetail: route<Values<'id'>>({ path: 'pagesA/invoice/queryInvoice', title: '发票详情', screen: () => import('./features/invoices/InvoiceDetail.vue') }),
+  points: route({ path: 'pagesB/integral/index', pull: true, title: '积分商城', screen: () => import('./features/points/PointsHome.vue') }),
+  pointsRules: route<Values<'content'>>({ path: 'pagesB/integral/explain', title: '积分说明', screen: () => import('./features/points/PointsRules.vue') }),
+  exchange: route<Values<'merchandiseId'>>({ path: 'pagesB/integral/exchange', title: '积分兑换', screen: () => import('./features/points/Exchange.vue') }),
+  exchangeOrder: route<Values<'info'>>({ path: 'pagesB/integral/order', title: '确认订单', screen: () => import('./features/points/ExchangeOrder.vue') }),
+  paySuccess: route<Values<'totalAmount' | 'merchandiseName'>>({ path: 'pagesB/integral/paySuccess', title: '支付成功', screen: () => import('./features/points/PaySuccess.vue') }),
+  exchangeRecords: route({ path: 'pagesB/integral/exchangeList', pull: true, title: '兑换记录', screen: () => import('./features/points/ExchangeRecords.vue') }),
+  exchangeDetail: route<Values<'exchangeRecordId' | 'status'>>({
+    path: 'pagesB/integral/exchangeInfo',
+    pull: true,
+    title: '兑换详情',
+    screen: () => import('./features/points/ExchangeDetail.vue'),
+  }),
+  platelessEntry: route<Values<'nodeId' | 'nodeIp'>>({
+    path: 'pagesB/unlicensedCars/enterThe/index',
+    title: '无牌车入场',
+    screen: () => import('./features/plateless/PlatelessEntry.vue'),
+  }),
+  platelessExit: route({ path: 'pagesB/unlicensedCars/out/index', title: '无牌车出场', screen: () => import('./features/plateless/PlatelessExit.vue') }),
+}
+
+export type RouteName = keyof typeof table
+type QueryOf<N extends RouteName> = NonNullable<(typeof table)[N]['types']>['query']
+type ResultOf<N extends RouteName> = NonNullable<(typeof table)[N]['types']>['result']
+
+/** Every route in registration order. */
+export const routes: RouteOptions[] = Object.values(table)
+
+export const entryRoute = table.home.path
 
 export interface TabItem {
   path: string
@@ -18,100 +136,22 @@ export interface TabItem {
   selectedIcon: string
 }
 
-export const entryRoute = 'pages/home/index'
-
-const F8 = '#F8F8F8'
-
-export const routes: RouteOptions[] = [
-  { path: 'pages/home/index', pull: true, title: '栖岚智慧停车', background: F8 },
-  { path: 'pages/login/index', title: '登录' },
-  { path: 'pages/login/protocol', title: '停车协议' },
-  { path: 'pages/login/privacy', title: '隐私政策' },
-  { path: 'pages/login/authorization', title: '完善信息' },
-  { path: 'pages/login/improveInfo', title: '完善信息' },
-  { path: 'pages/news/index', pull: true, title: '文章', background: F8 },
-  { path: 'pages/news/detail', title: '文章详情', background: '#FFFFFF' },
-  { path: 'pages/myself/index', title: '我的信息' },
-  { path: 'pages/order/index', title: '停车订单' },
-  { path: 'pagesA/homeChild/listAll', title: '全部功能菜单', background: F8 },
-  { path: 'pagesA/homeChild/process', title: '', background: '#60B3FF' },
-  { path: 'pagesA/fastPayment/index', title: '快捷支付' },
-  { path: 'pagesA/oftenCar/index', title: '常用车辆(快捷支付后续页面,暂时作废)' },
-  { path: 'pagesA/owe/index', pull: true, title: '停车订单' },
-  { path: 'pagesA/carManagement/index', title: '车辆管理', background: F8 },
-  { path: 'pagesA/addCar/index', title: '添加车辆' },
-  { path: 'pagesA/parkingPayment/index', title: '' },
-  { path: 'pagesA/parkingSpace/index', pull: true, title: '车位查询', background: F8 },
-  { path: 'pagesA/chargingPile/index', pull: true, title: '充电车位查询', background: F8 },
-  { path: 'pagesA/chargingPile/detail', pull: true, title: '站点详情', background: '#F6F6F6' },
-  { path: 'pagesA/wallet/index', title: '我的钱包', background: F8 },
-  { path: 'pagesA/bill/index', pull: true, title: '我的账单', background: F8 },
-  { path: 'pagesA/own/index', title: '关于我们' },
-  { path: 'pagesA/feedBack/index', title: '意见反馈', background: F8 },
-  { path: 'pagesA/feedBack/myFeedBacks', pull: true, title: '我的反馈', background: F8 },
-  { path: 'pagesA/feedBack/detail', title: '反馈详情', background: F8 },
-  { path: 'pagesA/feedBack/searchCar/index', title: '停车场检索' },
-  { path: 'pagesA/carSubscribe/index', pull: true, title: '车辆包期' },
-  { path: 'pagesA/carSubscribe/add/index', title: '新增车辆包期' },
-  { path: 'pagesA/carSubscribe/addCar/index', title: '添加车辆' },
-  { path: 'pagesA/carSubscribe/carManagement/index', title: '车辆管理' },
-  { path: 'pagesA/carSubscribe/searchCar/index', title: '停车场检索' },
-  { path: 'pagesA/carSubscribe/parkingAgreement/index', title: '停车协议' },
-  { path: 'pagesA/carSubscribe/parkingPayment/index', title: '包期缴费' },
-  { path: 'pagesA/invoice/index', title: '发票助手' },
-  { path: 'pagesA/invoice/canOpneInvoiceList', pull: true, title: '发票助手' },
-  { path: 'pagesA/invoice/invoiceList', pull: true, title: '开票记录' },
-  { path: 'pagesA/invoice/openInvoice', title: '开具发票' },
-  { path: 'pagesA/invoice/queryInvoice', title: '发票详情' },
-  { path: 'pagesB/integral/index', pull: true, title: '积分商城' },
-  { path: 'pagesB/integral/explain', title: '积分说明' },
-  { path: 'pagesB/integral/exchange', title: '积分兑换' },
-  { path: 'pagesB/integral/order', title: '确认订单' },
-  { path: 'pagesB/integral/paySuccess', title: '支付成功' },
-  { path: 'pagesB/integral/exchangeList', pull: true, title: '兑换记录' },
-  { path: 'pagesB/integral/exchangeInfo', pull: true, title: '兑换详情' },
-  { path: 'pagesB/unlicensedCars/enterThe/index', title: '无牌车入场' },
-  { path: 'pagesB/unlicensedCars/out/index', title: '无牌车出场' },
-]
-
 export const tabBar = {
   color: '#707070',
   selectedColor: '#37AFFA',
   backgroundColor: '#FFFFFF',
   height: 50,
   list: [
-    { path: 'pages/home/index', text: '首页', icon: '/static/icon/home.png', selectedIcon: '/static/icon/home_active.png' },
-    { path: 'pages/news/index', text: '文章', icon: '/static/icon/news.png', selectedIcon: '/static/icon/news_active.png' },
-    { path: 'pages/order/index', text: '订单', icon: '/static/icon/order.png', selectedIcon: '/static/icon/order_active.png' },
-    { path: 'pages/myself/index', text: '我的', icon: '/static/icon/myself.png', selectedIcon: '/static/icon/myself_active.png' },
+    { path: table.home.path, text: '首页', icon: '/static/icon/home.png', selectedIcon: '/static/icon/home_active.png' },
+    { path: table.newsList.path, text: '文章', icon: '/static/icon/news.png', selectedIcon: '/static/icon/news_active.png' },
+    { path: table.orderTab.path, text: '订单', icon: '/static/icon/order.png', selectedIcon: '/static/icon/order_active.png' },
+    { path: table.myPage.path, text: '我的', icon: '/static/icon/myself.png', selectedIcon: '/static/icon/myself_active.png' },
   ] as TabItem[],
 }
 
-const tabPaths = tabBar.list.map((t) => t.path)
-const path = (url: string) => url.replace(/^\//, '').split('?')[0]
-
-// the screens a screen's tiles, rows and buttons open, besides the tabs of a tab screen
-const leadsTo: Record<string, string[]> = {
-  'pages/home/index': [...services.map((s) => path(s.url)), 'pagesA/homeChild/process', 'pages/news/detail'],
-  'pages/news/index': ['pages/news/detail'],
-  'pages/order/index': ['pagesA/parkingPayment/index'],
-  'pages/myself/index': [
-    'pagesA/wallet/index',
-    'pagesA/bill/index',
-    'pagesA/carManagement/index',
-    'pages/login/improveInfo',
-    'pagesB/integral/index',
-    'pagesA/feedBack/index',
-    'pagesA/invoice/index',
-    'pagesA/own/index',
-  ],
-  'pagesA/wallet/index': ['pagesA/bill/index'],
-}
-
-/** The routes a tap on this route's screen can open, nearest first. */
-export function reachableFrom(route: string): string[] {
-  const tabs = isTabRoute(route) ? tabPaths.filter((t) => t !== route) : []
-  return [...(leadsTo[route] ?? []), ...tabs]
+/** Tab routes are reached only by switching tabs, and their back key leaves the app. */
+export function isTabRoute(path: string): boolean {
+  return tabBar.list.some((t) => t.path === path)
 }
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
@@ -123,10 +163,30 @@ export function findRoute(path: string): RouteOptions | undefined {
 /** What the platform is handed at start-up (it never imports this table itself). */
 export const routeTable = {
   isKnownRoute: (path: string): boolean => byPath.has(path),
-  isTabRoute: (path: string): boolean => isTabRoute(path),
+  isTabRoute,
 }
 
-/** Tab routes are reached only by switching tabs, and their back key leaves the app. */
-export function isTabRoute(path: string): boolean {
-  return tabBar.list.some((t) => t.path === path)
+/** The address of a route with its query, as the page stack and the location hash carry it. */
+export function urlOf<N extends RouteName>(name: N, query?: QueryOf<N>): string {
+  return buildUrl(`/${table[name].path}`, query ?? {})
+}
+
+/** How a screen is opened: pushed (the default), in place of the current one, or as the only one. */
+export type OpenMode = 'push' | 'replace' | 'relaunch'
+
+/** `open.<name>(query)`: opens a screen; a tab route is switched to. */
+export const open = Object.fromEntries(
+  (Object.keys(table) as RouteName[]).map((name) => [
+    name,
+    (query?: object, mode: OpenMode = 'push') => {
+      const url = urlOf(name, query as never)
+      if (isTabRoute(table[name].path)) return mode === 'relaunch' ? reLaunch(url) : switchTab(url)
+      return mode === 'replace' ? redirectTo(url) : mode === 'relaunch' ? reLaunch(url) : navigateTo(url)
+    },
+  ]),
+) as { [N in RouteName]: (query?: QueryOf<N>, mode?: OpenMode) => Promise<void> }
+
+/** Opens a screen that hands a choice back; resolves with it, or undefined when the driver left without one. */
+export function openForResult<N extends RouteName>(name: N, query?: QueryOf<N>): Promise<ResultOf<N> | undefined> {
+  return openPageForResult<ResultOf<N>>(urlOf(name, query))
 }

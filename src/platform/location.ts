@@ -1,5 +1,5 @@
 // Location and maps: the current position (WGS-84), the point picker, opening a point in the map application.
-import { config, app } from '@/config'
+import { platformSettings } from './settings'
 import { fire, topPage } from './page'
 import { showTop } from './navigation'
 import { markerUri, type PickedPoint, type Point } from './geo'
@@ -66,7 +66,7 @@ async function pick(): Promise<PickedPoint> {
   const below = topPage()
   if (below) fire(below, 'hide')
   try {
-    return await openPicker({ mapKey: config.mapKey, locate: () => getLocation({ timeout: 6000 }) })
+    return await openPicker({ mapKey: platformSettings().mapKey, locate: () => getLocation({ timeout: 6000 }) })
   } finally {
     // after a back gesture the stack has already shown its new top page
     setTimeout(() => {
@@ -94,7 +94,7 @@ export function openLocation({ longitude, latitude, name = '', scale = 12 }: Ope
   const lat = Number(latitude)
   // a record without coordinates would open the map at 0,0 in the ocean
   if (!Number.isFinite(lon) || !Number.isFinite(lat) || (lon === 0 && lat === 0)) return ''
-  const url = markerUri({ longitude: lon, latitude: lat, name, scale, source: app.name })
+  const url = markerUri({ longitude: lon, latitude: lat, name, scale, source: platformSettings().appName })
   opener(url)
   return url
 }

@@ -137,6 +137,7 @@ export function restoreStack(url: string, anyTop = false, depth?: number): Promi
 }
 
 function unload(entry: PageEntry): void {
+  handBack(entry, undefined)
   fire(entry, 'unload')
 }
 
@@ -150,11 +151,22 @@ function settle(entry: PageEntry): void {
   setTimeout(() => (entry.settling.value = false), SETTLE_MS)
 }
 
+/** Hands a page's result to the screen that opened it for one, once. */
+function handBack(entry: PageEntry, value: unknown): void {
+  const answer = entry.answer
+  entry.answer = undefined
+  answer?.(value)
+}
+
 // A second push of the same page right after the first is a double tap, not a wish for two pages.
 const DOUBLE_TAP_MS = 600
 let lastPush = { url: '', at: -Infinity }
 
 export function navigateTo(url: string): Promise<void> {
+  return push(url)
+}
+
+function push(url: string, answer?: (value: unknown) => void): Promise<void> {
   const now = Date.now()
   if (url === lastPush.url && now - lastPush.at < DOUBLE_TAP_MS) return Promise.resolve()
   lastPush = { url, at: now }
@@ -162,12 +174,40 @@ export function navigateTo(url: string): Promise<void> {
     const { route, query } = parseUrl(url)
     if (isTabRoute(route)) throw new Error(`navigateTo: ${route} is a tab page; use switchTab`)
     const entry = await makeEntry(route, query, [...getCurrentPages(), { route, query }])
+    entry.answer = answer
     const below = topPage()
     if (below) fire(below, 'hide')
     settle(entry)
     commit([...pages.stack, entry])
     showEntry(entry)
   })
+}
+
+/**
+ * Opens a page that hands a value back: resolves with what it passes to `finish`, or with undefined once it
+ * is closed without one (back, a relaunch). A double tap that opens nothing resolves undefined at once.
+ */
+export function openForResult<T>(url: string): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    let answered = false
+    const answer = (value: unknown) => {
+      answered = true
+      resolve(value as T | undefined)
+    }
+    push(url, answer).then(
+      () => {
+        if (!answered && !pages.stack.some((p) => p.answer === answer)) resolve(undefined)
+      },
+      () => resolve(undefined),
+    )
+  })
+}
+
+/** Closes the top page, handing `value` to the screen that opened it with `openForResult`. */
+export function finish(value: unknown): Promise<void> {
+  const top = topPage()
+  if (top && pages.stack.length > 1) handBack(top, value)
+  return navigateBack(1)
 }
 
 export function redirectTo(url: string): Promise<void> {

@@ -21,6 +21,8 @@ export interface PageEntry {
   mounted: boolean
   /** set once the page has been shown after load, so show runs before load never happens */
   pendingShow: boolean
+  /** for a page opened for a result: takes the value it finishes with (undefined when it is left without one) */
+  answer?: (value: unknown) => void
 }
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')

@@ -1,6 +1,6 @@
 // WeChat: sign-in with an authorisation code and WeChat Pay on the "wxpay" channel.
 // On the web (development and tests) a simulator stands in for the WeChat app.
-import { config } from '@/config'
+import { platformSettings } from './settings'
 import type { WechatOrderInfo } from './wechatOrder'
 
 export type { WechatOrderInfo }
@@ -32,7 +32,7 @@ const simulator: WechatAdapter = {
     const { openPaySheet } = await import('./wechatSheet')
     const confirmed = await openPaySheet(orderInfo, amount)
     if (!confirmed) throw { code: -2, message: 'requestPayment:fail cancel (-2)' } satisfies WechatError
-    const res = await fetch(`${config.baseUrl}/__dev/wxpay/confirm`, {
+    const res = await fetch(`${platformSettings().baseUrl}/__dev/wxpay/confirm`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ prepayid: orderInfo.prepayid }),
@@ -45,13 +45,14 @@ const simulator: WechatAdapter = {
   },
 }
 
-let adapter: WechatAdapter = config.wechatSimulator ? simulator : unavailable
+let adapter: WechatAdapter | undefined
+const current = (): WechatAdapter => adapter ?? (platformSettings().wechatSimulator ? simulator : unavailable)
 
 /** Replaces the adapter (the native bridge at start-up, or a test double). */
 export function useWechatAdapter(next: WechatAdapter): void {
   adapter = next
 }
 
-export const getProvider: WechatAdapter['getProvider'] = (o) => adapter.getProvider(o)
-export const requestPayment: WechatAdapter['requestPayment'] = (o) => adapter.requestPayment(o)
-export const login: WechatAdapter['login'] = (o) => adapter.login(o)
+export const getProvider: WechatAdapter['getProvider'] = (o) => current().getProvider(o)
+export const requestPayment: WechatAdapter['requestPayment'] = (o) => current().requestPayment(o)
+export const login: WechatAdapter['login'] = (o) => current().login(o)

@@ -4,7 +4,6 @@ import { Popup, Button } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import type { WechatOrderInfo } from './wechatOrder'
-import { formatMoney } from '@/shared/money'
 
 export function openPaySheet(order: WechatOrderInfo, amount?: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -39,7 +38,7 @@ export function openPaySheet(order: WechatOrderInfo, amount?: number): Promise<b
             h('div', { style: 'text-align:center;font-size:17px;font-weight:600;margin-bottom:6px' }, '微信支付'),
             amount === undefined
               ? null
-              : h('div', { class: 'wx-sim-amount', style: 'text-align:center;font-size:32px;font-weight:600;margin:8px 0 6px' }, `¥${formatMoney(amount)}`),
+              : h('div', { class: 'wx-sim-amount', style: 'text-align:center;font-size:32px;font-weight:600;margin:8px 0 6px' }, `¥${amount.toFixed(2)}`),
             h('div', { style: 'text-align:center;font-size:12px;color:#999;margin-bottom:18px;word-break:break-all' }, `订单 ${order.prepayid}`),
             h(Button, { type: 'success', block: true, round: true, onClick: () => close(true) }, () => '确认支付'),
             h(Button, { block: true, round: true, style: 'margin-top:10px', onClick: () => close(false) }, () => '取消'),

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildUrl } from './platform/url'
-import { debounce, richToText } from './shared'
-import { getMenuButtonInfoFn, headerHeight } from './platform/menuButton'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { debounce, richToText } from './index'
 
 describe('richToText', () => {
   it.each([
@@ -37,29 +34,5 @@ describe('debounce', () => {
     screen.reload()
     vi.advanceTimersByTime(300)
     expect(screen.count).toBe(1)
-  })
-})
-
-describe('getMenuButtonInfoFn', () => {
-  it('writes and returns the default when the key is missing', () => {
-    removeStorageSync('menuButtonInfo')
-    expect(getMenuButtonInfoFn()).toEqual({ height: 32, top: 36 })
-    expect(getStorageSync('menuButtonInfo')).toEqual({ height: 32, top: 36 })
-    expect(headerHeight()).toBe(76)
-  })
-
-  it('returns what is stored', () => {
-    setStorageSync('menuButtonInfo', { height: 40, top: 20 })
-    expect(getMenuButtonInfoFn()).toEqual({ height: 40, top: 20 })
-  })
-})
-
-describe('buildUrl', () => {
-  it.each([
-    ['/a/b', {}, '/a/b'],
-    ['/a/b', { id: 5, name: '栖岚 停车' }, '/a/b?id=5&name=%E6%A0%96%E5%B2%9A%20%E5%81%9C%E8%BD%A6'],
-    ['/a/b', { data: JSON.stringify({ a: '1&2' }), gone: undefined }, '/a/b?data=%7B%22a%22%3A%221%262%22%7D'],
-  ])('%s %j', (route, query, url) => {
-    expect(buildUrl(route, query)).toBe(url)
   })
 })

@@ -1,5 +1,5 @@
 // Pure helpers of the order, payment, wallet and bill screens.
-import { formatMoney } from './index'
+import { formatMoney } from './money'
 import type { ParkingOrder, ParkingStay, PayForm, PayType, RoadsideOrder } from '@/api/types'
 
 export type Selectable<T> = T & { select: boolean }

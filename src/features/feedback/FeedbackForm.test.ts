@@ -139,7 +139,7 @@ describe('feedback form', () => {
     media.chooseImage.mockResolvedValueOnce(['b'])
     await wrapper.get('button[aria-label="添加照片"]').trigger('click')
     await flushPromises()
-    const viewer = wrapper.findComponent({ name: 'uniSwiper' })
+    const viewer = wrapper.findComponent({ name: 'PhotoSwiper' })
     expect(viewer.props('urlList')).toEqual([{ url: 'http://s/a', width: 40, height: 30 }])
   })
 })

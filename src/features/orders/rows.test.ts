@@ -22,7 +22,7 @@ describe('a selection tap on an order row', () => {
     order.select = true
     await nextTick()
     expect(wrapper.find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
-    expect(updated).toEqual(['checkMark'])
+    expect(updated).toEqual(['CheckMark'])
     expect(wrapper.text()).toContain('T001')
   })
 })
