@@ -54,6 +54,8 @@ window.__engines = window.__engines || (function () {
       // covered (a toast's mask, a popup on its way out): not tappable yet
       var hit = document.elementFromPoint(x, y)
       if (!hit || !(el.contains(hit) || hit.contains(el) || (hit.control && hit.control === el))) return undefined
+      // a page just pushed takes no taps for a moment: the hit test then falls through to what is behind it
+      if (getComputedStyle(el).pointerEvents === 'none') return undefined
       return { x: x, y: y }
     },
     exists: function (what) {

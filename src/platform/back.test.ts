@@ -25,7 +25,7 @@ vi.mock('./navigation', () => ({
   isTabRoute: (route: string) => route === 'pages/news/index',
 }))
 
-import { backPressed, entryDepth, historyStep, interceptBack, startWebNavigation } from './back'
+import { backPressed, entryDepth, historyStep, interceptBack, markHistoryForReload, startWebNavigation } from './back'
 
 const page = (route: string): Info => ({ route, query: {} })
 
@@ -201,5 +201,23 @@ describe('the browser back on the web', () => {
     expect(fake.index).toBe(1)
     expect(fake.state).toEqual({ qlDepth: 1 })
     expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('the history entry before a reload onto a new release', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each<[string, unknown, number, { qlDepth: number }[]]>([
+    ['a push gets an entry above the one of the page below', { qlDepth: 0 }, 1, [{ qlDepth: 0 }, { qlDepth: 1 }]],
+    ['a redirect rewrites the entry shown', { qlDepth: 1 }, 1, [{ qlDepth: 1 }]],
+    ['a relaunch from deeper rewrites the entry shown', { qlDepth: 2 }, 0, [{ qlDepth: 0 }]],
+    ['an entry not the app\'s is rewritten', null, 0, [{ qlDepth: 0 }]],
+  ])('%s', (_name, state, depth, states) => {
+    const fake = new FakeHistory()
+    fake.entries = [{ state, url: '#/a' }]
+    vi.stubGlobal('history', fake)
+    markHistoryForReload(depth, '/pagesA/feedBack/myFeedBacks')
+    expect(fake.entries.map((e) => e.state)).toEqual(states)
+    expect(fake.entries[fake.index].url).toBe('#/pagesA/feedBack/myFeedBacks')
   })
 })

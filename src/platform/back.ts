@@ -74,6 +74,16 @@ export function entryDepth(state: unknown): number | undefined {
 }
 
 /**
+ * Before a reload that brings back a stack of `depth` with `url` on top (a screen of a new release): the
+ * history entry shown stands for that top page, pushed above the entry of the page below it when the stack grew.
+ */
+export function markHistoryForReload(depth: number, url: string): void {
+  const at = entryDepth(history.state)
+  if (at !== undefined && depth > at) history.pushState({ qlDepth: depth }, '', `#${url}`)
+  else history.replaceState({ qlDepth: depth }, '', `#${url}`)
+}
+
+/**
  * How the browser history follows a change of the stack, from the depth of the entry shown (`at`)
  * to the stack's new depth: the entry shown is rewritten in place (an entry not the app's stands for
  * the top page), a deeper stack gets one entry of its own per page above it, a shallower one goes

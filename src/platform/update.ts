@@ -6,6 +6,7 @@
 // host after a release is opened by loading the new version onto the stack the driver was making.
 import { debug } from './log'
 import { formatUrl, saveStack, type PageInfo } from './navigation'
+import { markHistoryForReload } from './back'
 import { getSessionValue, setSessionValue } from './storage'
 
 /** The rule that a ready update waits while any form holds input. */
@@ -140,7 +141,7 @@ export async function loadOrReload<T>(load: () => Promise<T>, stackAfter: PageIn
     debug('update: the file is gone from the host, loading the new version onto', top.route)
     setSessionValue(RELOAD_KEY, Date.now())
     saveStack(stackAfter)
-    history.replaceState(history.state, '', `#${formatUrl(top.route, top.query)}`)
+    markHistoryForReload(stackAfter.length - 1, formatUrl(top.route, top.query))
     location.reload()
     return new Promise<never>(() => undefined)
   }
