@@ -43,7 +43,7 @@ export function buildRegions(areaList = require('@vant/area-data').areaList) {
 // run as a script (not when a test imports it)
 if (import.meta.url.startsWith('file:') && process.argv[1] === fileURLToPath(import.meta.url)) {
   const table = buildRegions()
-  writeFileSync(new URL('../src/pagesB/integral/components/regions.json', import.meta.url), JSON.stringify(table))
+  writeFileSync(new URL('../src/features/points/regions.json', import.meta.url), JSON.stringify(table))
   const cities = table.flatMap((p) => p.city)
   const counties = cities.reduce((n, c) => n + c.county.length, 0)
   const edition = require('@vant/area-data/package.json').version
