@@ -1,7 +1,7 @@
 // The WeChat Pay hand-off shared by every paying screen.
 import { getProvider, requestPayment, type WechatError, type WechatOrderInfo } from '@/platform/wechat'
 import { showAlert } from '@/platform/ui'
-import { prepay as prepared } from '@/api/fastPayment'
+import { prepay as prepared } from '@/api/common'
 import type { PrepayAnswer } from '@/api/types'
 
 export type { PrepayAnswer }

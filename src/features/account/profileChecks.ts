@@ -1,5 +1,5 @@
 // Checks of the profile form and reading the upload's answer.
-import type { UploadAnswer } from '@/api/types'
+import type { UploadAnswer } from './api'
 
 const ID_CARD = /^(\d{15}|\d{18}|\d{17}[\dXx])$/
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fire } from '@/platform/page'
 import { useDataStore } from '@/store'
 import { mountScreen, unmountScreens } from '@/screenTest'
-import type { FeedbackEntry } from '@/api/types'
+import type { FeedbackEntry } from './api'
 import list from './MyFeedback.vue'
 import detail from './FeedbackDetail.vue'
 

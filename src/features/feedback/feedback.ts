@@ -1,6 +1,6 @@
 // Feedback helpers: the area hand-off, the record sent, the list's text cut, the detail's photos.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import type { FeedbackForm } from '@/api/types'
+import type { FeedbackForm } from './api'
 
 export const MAX_PHOTOS = 9
 export const MAX_CONTENT = 200

@@ -1,5 +1,5 @@
 // The selection handed from the order list to the form as JSON in the query.
-import type { InvoiceableOrder } from '@/api/types'
+import type { InvoiceableOrder } from './api'
 
 /** The entries of the handed-over JSON; text that is not a JSON array gives none, so the backend refuses an empty application. */
 export function parseOrderList(text: string | undefined): InvoiceableOrder[] {

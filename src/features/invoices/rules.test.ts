@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkField, checkForm, newForm, shownFields } from './rules'
-import type { InvoiceForm } from '@/api/types'
+import type { InvoiceForm } from './api'
 
 const filled = (over: Partial<InvoiceForm> = {}): InvoiceForm => ({
   ...newForm('25.50'),

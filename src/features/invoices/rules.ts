@@ -1,6 +1,6 @@
 // Checks of the invoice application: required rules run on change and on submit, format rules on submit only and
 // never on an empty field; a field shows the message of its first failing rule.
-import type { InvoiceForm } from '@/api/types'
+import type { InvoiceForm } from './api'
 
 export type Trigger = 'change' | 'submit'
 export type Field = keyof InvoiceForm

@@ -1,5 +1,5 @@
 // The invoiceable-order list's selection: marks, the entries handed to the form, the running total, the same-plate rule.
-import type { InvoiceableOrder, InvoiceOrderType } from '@/api/types'
+import type { InvoiceableOrder, InvoiceOrderType } from './api'
 
 export interface Row extends InvoiceableOrder {
   is_select: boolean

@@ -2,9 +2,10 @@
 // totals, the free-parking check and the hand-over to the payment screen.
 import { ref } from 'vue'
 import { service } from '@/api'
-import { lotOrders, roadsideOrders } from '@/api/fastPayment'
+import { lotOrders, roadsideOrders } from './api'
 import type { Guard } from '@/api/shape'
-import type { ParkingOrder, PlateArrearsQuery, RoadsideOrder } from '@/api/types'
+import type { ParkingOrder, RoadsideOrder } from '@/api/types'
+import type { PlateArrearsQuery } from './api'
 import { navigateTo } from '@/platform/navigation'
 import { onHide, onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'

@@ -1,5 +1,5 @@
 // Whether a rent order whose answer was lost shows in the driver's passes.
-import type { RentOrderRequest, RentPass } from '@/api/types'
+import type { RentOrderRequest, RentPass } from './api'
 
 const day = (text: string | undefined) => String(text ?? '').slice(0, 10)
 

@@ -12,7 +12,7 @@ import {
   todayText,
   type RentForm,
 } from './rent'
-import type { RentPlate } from '@/api/types'
+import type { RentPlate } from './api'
 
 describe('rentEndTime', () => {
   it.each([

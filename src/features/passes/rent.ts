@@ -1,5 +1,5 @@
 // Rent pass arithmetic and the form's hand-over: dates, amounts, plate events, the checks.
-import type { RentOrder, RentOrderRequest, RentPlate, RentType } from '@/api/types'
+import type { RentOrder, RentOrderRequest, RentPlate, RentType } from './api'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

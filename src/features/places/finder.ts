@@ -1,5 +1,5 @@
 // What the finder and its two lists compute: text cuts, the space badge, the distance text.
-import type { SortWay } from '@/api/types'
+import type { SortWay } from './api'
 
 /** The first `max` characters and `tail` when the text is longer; shorter text as it is. */
 export function cut(text: string | null | undefined, max: number, tail = '...'): string {

@@ -1,5 +1,5 @@
 // The order screen's address form: its rules and the record sent to integral.exchange.
-import type { ExchangeForm, ExchangeRequest, OrderGoods } from '@/api/types'
+import type { ExchangeForm, ExchangeRequest, OrderGoods } from './api'
 
 export type Field = 'receiverUserName' | 'receiverUserPhone' | 'areaAddress' | 'detailAddress'
 
