@@ -203,11 +203,16 @@ export function openForResult<T>(url: string): Promise<T | undefined> {
   })
 }
 
-/** Closes the top page, handing `value` to the screen that opened it with `openForResult`. */
+/**
+ * Closes the top page, handing `value` to the screen that opened it with `openForResult`. It waits its turn
+ * like any navigation, so a screen that finishes on the value it was handed closes itself, not the page above.
+ */
 export function finish(value: unknown): Promise<void> {
-  const top = topPage()
-  if (top && pages.stack.length > 1) handBack(top, value)
-  return navigateBack(1)
+  return serial(async () => {
+    const top = topPage()
+    if (top && pages.stack.length > 1) handBack(top, value)
+    back(1)
+  })
 }
 
 export function redirectTo(url: string): Promise<void> {
@@ -260,18 +265,20 @@ export function switchTab(url: string): Promise<void> {
 }
 
 export function navigateBack(delta = 1): Promise<void> {
-  return serial(async () => {
-    const count = Math.min(Math.max(delta, 1), pages.stack.length - 1)
-    if (count <= 0) return
-    const popped = pages.stack.slice(-count).reverse()
-    for (const page of popped) {
-      if (pages.tabs.get(page.route) === page) fire(page, 'hide')
-      else unload(page)
-    }
-    commit(pages.stack.slice(0, -count))
-    const top = topPage()
-    if (top) showEntry(top)
-  })
+  return serial(async () => back(delta))
+}
+
+function back(delta: number): void {
+  const count = Math.min(Math.max(delta, 1), pages.stack.length - 1)
+  if (count <= 0) return
+  const popped = pages.stack.slice(-count).reverse()
+  for (const page of popped) {
+    if (pages.tabs.get(page.route) === page) fire(page, 'hide')
+    else unload(page)
+  }
+  commit(pages.stack.slice(0, -count))
+  const top = topPage()
+  if (top) showEntry(top)
 }
 
 /**
