@@ -39,6 +39,7 @@ const toLogin = () => open.login({}, 'relaunch')
   await open
     .payment({ parkingOrderId: ids })
   const lot = await openForResult('passLotSearch')
+  const pick = useResult( 'areaSearch', take)
   open.login()
 }`,
     [at('components/imageNav.vue')]: `const back = () => open.home({}, 'relaunch')`,
@@ -53,8 +54,8 @@ const toLogin = () => open.login({}, 'relaunch')
   // the fixture stands in for the disk: resolveLocal looks for the files themselves
   const onDisk = (file: string) => file in files
 
-  it('collects open.<name>, openForResult and tile routes of the screen and the pieces of its own feature and the shared widgets, once each, in order', () => {
-    expect(linksOf(at('features/orders/OrderTab.vue'), src, read, onDisk)).toEqual(['login', 'bill', 'home', 'payment', 'passLotSearch'])
+  it('collects open.<name>, openForResult, useResult and tile routes of the screen and the pieces of its own feature and the shared widgets, once each, in order', () => {
+    expect(linksOf(at('features/orders/OrderTab.vue'), src, read, onDisk)).toEqual(['login', 'bill', 'home', 'payment', 'passLotSearch', 'areaSearch'])
   })
 
   it('reads the route names of a tile table', () => {

@@ -1,6 +1,7 @@
 // The screens each screen can open, read from the sources at build time: a screen's file and the pieces of
-// its own feature and the shared widgets it imports, searched for `open.<name>`, `openForResult('<name>')` and the `route: '<name>'` of tile tables. The
-// prefetcher fetches those screens while the browser is idle, so the list is never written by hand.
+// its own feature and the shared widgets it imports, searched for `open.<name>`, `openForResult('<name>')`,
+// `useResult('<name>')` and the `route: '<name>'` of tile tables. The prefetcher fetches those screens while
+// the browser is idle, so the list is never written by hand.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -17,7 +18,7 @@ export function readTable(source: string, srcDir: string): Map<string, { path: s
 }
 
 const localImport = /(?:from|import\()\s*'((?:\.{1,2}|@)\/[^']+)'/g
-const opened = /\bopen\s*\.\s*(\w+)|\bopenForResult\(\s*'(\w+)'|\broute: '(\w+)'/g
+const opened = /\bopen\s*\.\s*(\w+)|\b(?:openForResult|useResult)\(\s*'(\w+)'|\broute: '(\w+)'/g
 
 const isFile = (f: string) => fs.existsSync(f) && fs.statSync(f).isFile()
 

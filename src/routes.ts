@@ -3,6 +3,7 @@
 // building a URL; the tab bar and the entry route live here too.
 import type { Component } from 'vue'
 import { navigateTo, openForResult as openPageForResult, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
+import { onResult } from '@/platform/page'
 import { buildUrl, type QueryValue } from '@/platform/url'
 import type { PickedArea } from './features/feedback/feedback'
 import type { PickedLot, PickedPlates } from './features/passes/rent'
@@ -192,4 +193,19 @@ export const open = Object.fromEntries(
 /** Opens a screen that hands a choice back; resolves with it, or undefined when the driver left without one. */
 export function openForResult<N extends RouteName>(name: N, query?: QueryOf<N>): Promise<ResultOf<N> | undefined> {
   return openPageForResult<ResultOf<N>>(urlOf(name, query))
+}
+
+/**
+ * In a screen's setup: `take` gets what the screen of `name` hands back, and the function returned opens that
+ * screen. `take` is the page's own, so a choice made after a reload, when no promise waits for it any more,
+ * still reaches it; a screen left without a choice changes nothing.
+ */
+export function useResult<N extends RouteName>(name: N, take: (value: ResultOf<N>) => void): (query?: QueryOf<N>) => Promise<void> {
+  onResult(({ route, value }) => {
+    if (route === table[name].path) take(value as ResultOf<N>)
+  })
+  return async (query) => {
+    const value = await openForResult(name, query)
+    if (value !== undefined) take(value)
+  }
 }

@@ -22,7 +22,7 @@ import {
   switchTab,
 } from './navigation'
 import { routeTable } from '@/routes'
-import { onHide, onLoad, onShow, onUnload, pages } from './page'
+import { onHide, onLoad, onResult, onShow, onUnload, pages } from './page'
 
 // Every screen records its lifecycle into `events` as "route:hook", and counts its instances.
 let events: string[] = []
@@ -37,6 +37,7 @@ function screenFor(route: string) {
       onShow(() => events.push(`${route}#${n}:show`))
       onHide(() => events.push(`${route}#${n}:hide`))
       onUnload(() => events.push(`${route}#${n}:unload`))
+      onResult((r) => events.push(`${route}#${n}:result ${r.route} ${JSON.stringify(r.value)}`))
       return () => h('div', { class: 'screen' }, route)
     },
   })
@@ -218,6 +219,24 @@ describe('the stack across a reload', () => {
     expect(savedStack()[3]).toEqual({ route: 'pagesA/carSubscribe/searchCar/index', query: { keyword: '中心' } })
     await navigateBack()
     expect(savedStack().map((p) => p.route)).toEqual(['pages/home/index', 'pagesA/carSubscribe/index', 'pagesA/carSubscribe/add/index'])
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a value', () => finish({ parkingId: 101 }), ['pagesA/carSubscribe/add/index#1:result pagesA/carSubscribe/searchCar/index {"parkingId":101}']],
+    ['a back without one', () => navigateBack(1), []],
+  ])('after a reload, a page opened for a result hands the page below %s as its result hook', async (_, leave, results) => {
+    await reLaunch(HOME)
+    await navigateTo(RENT)
+    void openForResult(LOT)
+    await settle()
+    expect(savedStack()[2]).toEqual({ route: 'pagesA/carSubscribe/searchCar/index', query: { keyword: '中心' }, forResult: true })
+    reload()
+    await restoreStack(LOT)
+    await settle()
+    await leave()
+    await settle()
+    expect(events.filter((e) => e.includes(':result'))).toEqual(results)
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/carSubscribe/add/index'])
   })
 
   it('brings the saved stack back when the URL names its top page, showing only the top', async () => {

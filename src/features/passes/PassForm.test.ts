@@ -269,6 +269,24 @@ describe('a reload in the middle of the form', () => {
     expect(text(again, '.amount')).toBe('150.00')
   })
 
+  it('takes a choice a picker made after the reload, by the route it comes from', async () => {
+    const m = await mountScreen(screen)
+    const result = async (route: string, value: unknown) => {
+      fire(m.entry, 'result', { route, value })
+      await flushPromises()
+    }
+    await result('pagesA/carSubscribe/addCar/index', { data: [A], isBind: false })
+    await result('pagesA/carSubscribe/carManagement/index', { data: [A, C], isBind: true })
+    await result('pagesA/carSubscribe/searchCar/index', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    // the feedback area search is no picker of this form
+    await result('pagesA/feedBack/searchCar/index', { areaName: '八一大道停车场', parkId: 102, parkType: 0 })
+    expect(plates(m)).toEqual(['赣A 12345', '赣B 88888'])
+    expect(button(m, '栖岚中心广场停车场').exists()).toBe(true)
+    await chooseType(m, 0)
+    await settle(m)
+    expect(sentOrder()).toMatchObject({ parkingId: 101, rentRuleId: 1011 })
+  })
+
   it('forgets the form once the page is left', async () => {
     const m = await mountScreen(screen)
     await pick(m, 'plates', { data: [A], isBind: false })
