@@ -1,6 +1,7 @@
 // The screens each screen can open, read from the sources at build time: a screen's file and the pieces of
-// its own feature and the shared widgets it imports, searched for `open.<name>` and the `route: '<name>'` of tile tables. The
-// prefetcher fetches those screens while the browser is idle, so the list is never written by hand.
+// its own feature and the shared widgets it imports, searched for `open.<name>`, `openForResult('<name>')`,
+// `useResult('<name>')` and the `route: '<name>'` of tile tables. The prefetcher fetches those screens while
+// the browser is idle, so the list is never written by hand.
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -17,15 +18,17 @@ export function readTable(source: string, srcDir: string): Map<string, { path: s
 }
 
 const localImport = /(?:from|import\()\s*'((?:\.{1,2}|@)\/[^']+)'/g
-const opened = /\bopen\.(\w+)\b|\broute: '(\w+)'/g
+const opened = /\bopen\s*\.\s*(\w+)|\b(?:openForResult|useResult)\(\s*'(\w+)'|\broute: '(\w+)'/g
 
-function resolveLocal(from: string, spec: string, srcDir: string): string | undefined {
+const isFile = (f: string) => fs.existsSync(f) && fs.statSync(f).isFile()
+
+function resolveLocal(from: string, spec: string, srcDir: string, exists: (f: string) => boolean): string | undefined {
   const base = spec.startsWith('@/') ? path.join(srcDir, spec.slice(2)) : path.resolve(path.dirname(from), spec)
-  return ['', '.ts', '.vue'].map((e) => base + e).find((f) => fs.existsSync(f) && fs.statSync(f).isFile())
+  return ['', '.ts', '.vue'].map((e) => base + e).find(exists)
 }
 
 /** The route names a screen's file and its feature's pieces open, in the order they appear. */
-export function linksOf(file: string, srcDir: string, read = (f: string) => fs.readFileSync(f, 'utf8')): string[] {
+export function linksOf(file: string, srcDir: string, read = (f: string) => fs.readFileSync(f, 'utf8'), exists = isFile): string[] {
   const followed = [path.dirname(file), path.join(srcDir, 'components')]
   const seen = new Set<string>()
   const names: string[] = []
@@ -33,9 +36,12 @@ export function linksOf(file: string, srcDir: string, read = (f: string) => fs.r
     if (seen.has(f)) return
     seen.add(f)
     const code = read(f)
-    for (const [, a, b] of code.matchAll(opened)) if (!names.includes(a ?? b)) names.push(a ?? b)
+    for (const [, ...found] of code.matchAll(opened)) {
+      const name = found.find((n) => n !== undefined)!
+      if (!names.includes(name)) names.push(name)
+    }
     for (const [, spec] of code.matchAll(localImport)) {
-      const target = resolveLocal(f, spec, srcDir)
+      const target = resolveLocal(f, spec, srcDir, exists)
       if (target && followed.includes(path.dirname(target))) visit(target)
     }
   }

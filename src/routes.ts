@@ -3,7 +3,10 @@
 // building a URL; the tab bar and the entry route live here too.
 import type { Component } from 'vue'
 import { navigateTo, openForResult as openPageForResult, reLaunch, redirectTo, switchTab } from '@/platform/navigation'
+import { onResult } from '@/platform/page'
 import { buildUrl, type QueryValue } from '@/platform/url'
+import type { PickedArea } from './features/feedback/feedback'
+import type { PickedLot, PickedPlates } from './features/passes/rent'
 
 type Screen = () => Promise<{ default: Component }>
 
@@ -33,7 +36,8 @@ const route = <Q extends object = NoQuery, R = never>(options: RouteOptions): Ro
 
 // ---- the queries the screens are opened with (values as the URL carries them) ----
 
-export type PaymentQuery = Values<'parkingOrderId' | 'payAmount' | 'orderType' | 'parkingId' | 'fromSource' | 'merchandiseName' | 'exchangeRecordId'>
+/** The payment screen's query: the orders to pay and, from the points mall, the exchange they settle. */
+export type PaymentQuery = Values<'parkingOrderId' | 'payAmount' | 'orderType' | 'parkingId' | 'carNo' | 'fromSource' | 'merchandiseName' | 'merchandiseId' | 'exchangeRecordId'>
 
 export const table = {
   home: route({ path: 'pages/home/index', pull: true, title: '栖岚智慧停车', background: F8, screen: () => import('./features/home/Home.vue') }),
@@ -79,22 +83,22 @@ export const table = {
   feedbackForm: route({ path: 'pagesA/feedBack/index', title: '意见反馈', background: F8, screen: () => import('./features/feedback/FeedbackForm.vue') }),
   myFeedback: route({ path: 'pagesA/feedBack/myFeedBacks', pull: true, title: '我的反馈', background: F8, screen: () => import('./features/feedback/MyFeedback.vue') }),
   feedbackDetail: route<Values<'id'>>({ path: 'pagesA/feedBack/detail', title: '反馈详情', background: F8, screen: () => import('./features/feedback/FeedbackDetail.vue') }),
-  areaSearch: route({ path: 'pagesA/feedBack/searchCar/index', title: '停车场检索', screen: () => import('./features/feedback/AreaSearch.vue') }),
+  areaSearch: route<NoQuery, PickedArea>({ path: 'pagesA/feedBack/searchCar/index', title: '停车场检索', screen: () => import('./features/feedback/AreaSearch.vue') }),
   passes: route({ path: 'pagesA/carSubscribe/index', pull: true, title: '车辆包期', screen: () => import('./features/passes/PassList.vue') }),
   passForm: route<Values<'id'>>({ path: 'pagesA/carSubscribe/add/index', title: '新增车辆包期', screen: () => import('./features/passes/PassForm.vue') }),
-  passVehicleAdd: route<Values<'carNos'>>({ path: 'pagesA/carSubscribe/addCar/index', title: '添加车辆', screen: () => import('./features/passes/PassVehicleAdd.vue') }),
-  passVehicles: route<Values<'carNos' | 'backNum'>>({
+  passVehicleAdd: route<Values<'carNos'>, PickedPlates>({ path: 'pagesA/carSubscribe/addCar/index', title: '添加车辆', screen: () => import('./features/passes/PassVehicleAdd.vue') }),
+  passVehicles: route<Values<'carNos'>, PickedPlates>({
     path: 'pagesA/carSubscribe/carManagement/index',
     title: '车辆管理',
     screen: () => import('./features/passes/PassVehicles.vue'),
   }),
-  passLotSearch: route({ path: 'pagesA/carSubscribe/searchCar/index', title: '停车场检索', screen: () => import('./features/passes/PassLotSearch.vue') }),
+  passLotSearch: route<NoQuery, PickedLot>({ path: 'pagesA/carSubscribe/searchCar/index', title: '停车场检索', screen: () => import('./features/passes/PassLotSearch.vue') }),
   rentAgreement: route({ path: 'pagesA/carSubscribe/parkingAgreement/index', title: '停车协议', screen: () => import('./features/passes/RentAgreement.vue') }),
   passPayment: route<Values<'data'>>({ path: 'pagesA/carSubscribe/parkingPayment/index', title: '包期缴费', screen: () => import('./features/passes/PassPayment.vue') }),
   invoices: route({ path: 'pagesA/invoice/index', title: '发票助手', screen: () => import('./features/invoices/InvoiceHome.vue') }),
   invoiceableOrders: route({ path: 'pagesA/invoice/canOpneInvoiceList', pull: true, title: '发票助手', screen: () => import('./features/invoices/InvoiceableOrders.vue') }),
   invoiceHistory: route({ path: 'pagesA/invoice/invoiceList', pull: true, title: '开票记录', screen: () => import('./features/invoices/InvoiceHistory.vue') }),
-  invoiceApplication: route<Values<'orderList' | 'orderType' | 'totalPrcie'>>({
+  invoiceApplication: route<Values<'orderList' | 'again' | 'orderType' | 'totalPrcie'>>({
     path: 'pagesA/invoice/openInvoice',
     title: '开具发票',
     screen: () => import('./features/invoices/InvoiceApplication.vue'),
@@ -106,7 +110,7 @@ export const table = {
   exchangeOrder: route<Values<'info'>>({ path: 'pagesB/integral/order', title: '确认订单', screen: () => import('./features/points/ExchangeOrder.vue') }),
   paySuccess: route<Values<'totalAmount' | 'merchandiseName'>>({ path: 'pagesB/integral/paySuccess', title: '支付成功', screen: () => import('./features/points/PaySuccess.vue') }),
   exchangeRecords: route({ path: 'pagesB/integral/exchangeList', pull: true, title: '兑换记录', screen: () => import('./features/points/ExchangeRecords.vue') }),
-  exchangeDetail: route<Values<'exchangeRecordId' | 'status'>>({
+  exchangeDetail: route<Values<'exchangeRecordId' | 'status' | 'parkingOrderId'>>({
     path: 'pagesB/integral/exchangeInfo',
     pull: true,
     title: '兑换详情',
@@ -189,4 +193,19 @@ export const open = Object.fromEntries(
 /** Opens a screen that hands a choice back; resolves with it, or undefined when the driver left without one. */
 export function openForResult<N extends RouteName>(name: N, query?: QueryOf<N>): Promise<ResultOf<N> | undefined> {
   return openPageForResult<ResultOf<N>>(urlOf(name, query))
+}
+
+/**
+ * In a screen's setup: `take` gets what the screen of `name` hands back, and the function returned opens that
+ * screen. `take` is the page's own, so a choice made after a reload, when no promise waits for it any more,
+ * still reaches it; a screen left without a choice changes nothing.
+ */
+export function useResult<N extends RouteName>(name: N, take: (value: ResultOf<N>) => void): (query?: QueryOf<N>) => Promise<void> {
+  onResult(({ route, value }) => {
+    if (route === table[name].path) take(value as ResultOf<N>)
+  })
+  return async (query) => {
+    const value = await openForResult(name, query)
+    if (value !== undefined) take(value)
+  }
 }

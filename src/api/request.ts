@@ -2,11 +2,12 @@
 import { config } from '@/config'
 import { isOfflineFailure, isOnline, request, uploadFile, type Answer, type TransportFailure } from '@/platform/network'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { getCurrentPages } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { debug } from '@/platform/log'
 import * as wechat from '@/platform/wechat'
 import { clearKept } from '@/shared/keptAnswers'
+import { open, table } from '@/routes'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -39,7 +40,6 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
-export const LOGIN_ROUTE = 'pages/login/index'
 const FAILED = '请求失败，请重试'
 export const OFFLINE_TEXT = '网络不可用，请检查网络设置'
 /** How often a call is sent again after an answer or failure carrying code 401. */
@@ -120,8 +120,8 @@ async function sendRequest(options: SendOptions, attempt: number): Promise<Envel
     clearKept()
     const bottom = getCurrentPages()[0]?.route
     debug('401, bottom page:', bottom)
-    if (bottom !== LOGIN_ROUTE) {
-      navigateTo(`/${LOGIN_ROUTE}`).catch(() => undefined)
+    if (bottom !== table.login.path) {
+      open.login().catch(() => undefined)
       return never()
     }
     return body

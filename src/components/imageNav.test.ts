@@ -9,6 +9,7 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => nav.stack, navigateBack: nav.navigateBack, reLaunch: nav.reLaunch }))
 
 import imageNav from './imageNav.vue'
+import { createEntry, pageKey } from '@/platform/page'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 
 beforeEach(() => {
@@ -37,6 +38,17 @@ describe('imageNav', () => {
     expect(wrapper.find('button.back').exists()).toBe(arrow)
     expect(wrapper.text().includes('栖岚智慧停车')).toBe(label)
     expect(wrapper.find('h1').text()).toBe('我的钱包')
+  })
+
+  it.each([
+    ['the title of its route', 'pagesA/wallet/index', undefined, '我的钱包'],
+    ['the title the screen names over that of its route', 'pagesA/parkingPayment/index', '支付', '支付'],
+    ['an empty title the screen names', 'pages/home/index', '', ''],
+    ['no title on a route the table does not know', 'unknown/route', undefined, ''],
+  ])('shows %s', (_, route, activeTitle, shown) => {
+    const entry = createEntry(route, {}, imageNav)
+    const wrapper = mount(imageNav, { props: { modal: 2, activeTitle }, global: { provide: { [pageKey as symbol]: entry } } })
+    expect(wrapper.find('h1').text()).toBe(shown)
   })
 
   it('is 76 px high, placeholder and header alike, with the default geometry', () => {

@@ -3,11 +3,13 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import {
+  finish,
   getCurrentPages,
   leaveTo,
   navigateBack,
   navigateTo,
   formatUrl,
+  openForResult,
   parseUrl,
   reLaunch,
   redirectTo,
@@ -20,7 +22,7 @@ import {
   switchTab,
 } from './navigation'
 import { routeTable } from '@/routes'
-import { onHide, onLoad, onShow, onUnload, pages } from './page'
+import { onHide, onLoad, onResult, onShow, onUnload, pages } from './page'
 
 // Every screen records its lifecycle into `events` as "route:hook", and counts its instances.
 let events: string[] = []
@@ -35,6 +37,7 @@ function screenFor(route: string) {
       onShow(() => events.push(`${route}#${n}:show`))
       onHide(() => events.push(`${route}#${n}:hide`))
       onUnload(() => events.push(`${route}#${n}:unload`))
+      onResult((r) => events.push(`${route}#${n}:result ${r.route} ${JSON.stringify(r.value)}`))
       return () => h('div', { class: 'screen' }, route)
     },
   })
@@ -218,6 +221,24 @@ describe('the stack across a reload', () => {
     expect(savedStack().map((p) => p.route)).toEqual(['pages/home/index', 'pagesA/carSubscribe/index', 'pagesA/carSubscribe/add/index'])
   })
 
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a value', () => finish({ parkingId: 101 }), ['pagesA/carSubscribe/add/index#1:result pagesA/carSubscribe/searchCar/index {"parkingId":101}']],
+    ['a back without one', () => navigateBack(1), []],
+  ])('after a reload, a page opened for a result hands the page below %s as its result hook', async (_, leave, results) => {
+    await reLaunch(HOME)
+    await navigateTo(RENT)
+    void openForResult(LOT)
+    await settle()
+    expect(savedStack()[2]).toEqual({ route: 'pagesA/carSubscribe/searchCar/index', query: { keyword: '中心' }, forResult: true })
+    reload()
+    await restoreStack(LOT)
+    await settle()
+    await leave()
+    await settle()
+    expect(events.filter((e) => e.includes(':result'))).toEqual(results)
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/carSubscribe/add/index'])
+  })
+
   it('brings the saved stack back when the URL names its top page, showing only the top', async () => {
     await buildStack()
     const before = getCurrentPages()
@@ -286,6 +307,74 @@ describe('leaving a screen whose work is done', () => {
     await leaveTo(delta, fallback)
     await settle()
     expect(routes()).toEqual(expected)
+  })
+})
+
+describe('a page opened for a result', () => {
+  const FORM = '/pagesA/carSubscribe/add/index'
+  const PICKER = '/pagesA/carSubscribe/addCar/index'
+  const SELECTION = '/pagesA/carSubscribe/carManagement/index'
+
+  it('resolves with the value it finishes with, and closes it', async () => {
+    await reLaunch(HOME)
+    await navigateTo(FORM)
+    const result = openForResult<string>(PICKER)
+    await settle()
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/carSubscribe/add/index', 'pagesA/carSubscribe/addCar/index'])
+    await finish('赣A12345')
+    await expect(result).resolves.toBe('赣A12345')
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/carSubscribe/add/index'])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a back', () => navigateBack(1)],
+    ['a relaunch', () => reLaunch(HOME)],
+    ['a tab switch', () => switchTab(NEWS)],
+    ['a redirect in its place', () => redirectTo('/pagesA/bill/index')],
+  ])('resolves undefined once it is left by %s', async (_, leave) => {
+    await reLaunch(HOME)
+    await navigateTo(FORM)
+    let answer: unknown = 'none yet'
+    openForResult(PICKER).then((value) => (answer = value))
+    await settle()
+    expect(answer).toBe('none yet')
+    await leave()
+    await settle()
+    expect(answer).toBeUndefined()
+  })
+
+  it('hands a choice made on a picker opened from a picker down to the first screen', async () => {
+    await reLaunch(HOME)
+    await navigateTo(FORM)
+    const picked = openForResult<string[]>(PICKER)
+    await settle()
+    // the picker passes on what the second one handed it
+    openForResult<string[]>(SELECTION).then((value) => value && finish(value))
+    await settle()
+    expect(routes()).toHaveLength(4)
+    await finish(['赣A12345', '赣B88888'])
+    await expect(picked).resolves.toEqual(['赣A12345', '赣B88888'])
+    await settle()
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/carSubscribe/add/index'])
+  })
+
+  it('finishes a page that holds no one waiting (a picker left after a reload) as a plain back', async () => {
+    await reLaunch(HOME)
+    await navigateTo(FORM)
+    await navigateTo(PICKER)
+    await finish('赣A12345')
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/carSubscribe/add/index'])
+  })
+
+  it('resolves undefined at once for a double tap that opens nothing, and the first still answers', async () => {
+    await reLaunch(HOME)
+    const first = openForResult(PICKER)
+    const second = openForResult(PICKER)
+    await expect(second).resolves.toBeUndefined()
+    await settle()
+    expect(routes()).toEqual(['pages/home/index', 'pagesA/carSubscribe/addCar/index'])
+    await finish(7)
+    await expect(first).resolves.toBe(7)
   })
 })
 

@@ -1,6 +1,6 @@
 // The five kinds of navigation over the page stack, and the URL that mirrors its top page.
 import { markRaw, type Component } from 'vue'
-import { createEntry, fire, pages, showEntry, topPage, type PageEntry, type Query } from './page'
+import { createEntry, fire, pages, showEntry, topPage, type PageEntry, type PageResult, type Query } from './page'
 import { getSessionValue, setSessionValue } from './storage'
 
 /** Loads a route's screen; `stackAfter` is the stack the navigation is making, should the load need a reload. */
@@ -109,6 +109,14 @@ export function savedStack(): PageInfo[] {
   return valid ? (saved as PageInfo[]) : []
 }
 
+// After a reload the promise that waited for a page's value is gone: the value goes to the page below as a hook.
+function answerBelow(entry: PageEntry, below: PageEntry): void {
+  entry.forResult = true
+  entry.answer = (value) => {
+    if (value !== undefined) fire(below, 'result', { route: entry.route, value } satisfies PageResult)
+  }
+}
+
 const sameQuery = (a: Query, b: Query) => {
   const keys = Object.keys(a)
   return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k])
@@ -128,6 +136,7 @@ export function restoreStack(url: string, anyTop = false, depth?: number): Promi
   if (saved.length < 2 || !matches) return reLaunch(url)
   return serial(async () => {
     const entries = await Promise.all(saved.map((p) => makeEntry(p.route, p.query, saved)))
+    for (let i = 1; i < entries.length; i++) if (saved[i].forResult) answerBelow(entries[i], entries[i - 1])
     const tabs = new Map<string, PageEntry>()
     for (const entry of entries) if (isTabRoute(entry.route) && !tabs.has(entry.route)) tabs.set(entry.route, entry)
     pages.tabs = tabs
@@ -173,8 +182,9 @@ function push(url: string, answer?: (value: unknown) => void): Promise<void> {
   return serial(async () => {
     const { route, query } = parseUrl(url)
     if (isTabRoute(route)) throw new Error(`navigateTo: ${route} is a tab page; use switchTab`)
-    const entry = await makeEntry(route, query, [...getCurrentPages(), { route, query }])
+    const entry = await makeEntry(route, query, [...getCurrentPages(), { route, query, ...(answer && { forResult: true }) }])
     entry.answer = answer
+    entry.forResult = !!answer
     const below = topPage()
     if (below) fire(below, 'hide')
     settle(entry)
@@ -203,11 +213,16 @@ export function openForResult<T>(url: string): Promise<T | undefined> {
   })
 }
 
-/** Closes the top page, handing `value` to the screen that opened it with `openForResult`. */
+/**
+ * Closes the top page, handing `value` to the screen that opened it with `openForResult`. It waits its turn
+ * like any navigation, so a screen that finishes on the value it was handed closes itself, not the page above.
+ */
 export function finish(value: unknown): Promise<void> {
-  const top = topPage()
-  if (top && pages.stack.length > 1) handBack(top, value)
-  return navigateBack(1)
+  return serial(async () => {
+    const top = topPage()
+    if (top && pages.stack.length > 1) handBack(top, value)
+    back(1)
+  })
 }
 
 export function redirectTo(url: string): Promise<void> {
@@ -260,18 +275,20 @@ export function switchTab(url: string): Promise<void> {
 }
 
 export function navigateBack(delta = 1): Promise<void> {
-  return serial(async () => {
-    const count = Math.min(Math.max(delta, 1), pages.stack.length - 1)
-    if (count <= 0) return
-    const popped = pages.stack.slice(-count).reverse()
-    for (const page of popped) {
-      if (pages.tabs.get(page.route) === page) fire(page, 'hide')
-      else unload(page)
-    }
-    commit(pages.stack.slice(0, -count))
-    const top = topPage()
-    if (top) showEntry(top)
-  })
+  return serial(async () => back(delta))
+}
+
+function back(delta: number): void {
+  const count = Math.min(Math.max(delta, 1), pages.stack.length - 1)
+  if (count <= 0) return
+  const popped = pages.stack.slice(-count).reverse()
+  for (const page of popped) {
+    if (pages.tabs.get(page.route) === page) fire(page, 'hide')
+    else unload(page)
+  }
+  commit(pages.stack.slice(0, -count))
+  const top = topPage()
+  if (top) showEntry(top)
 }
 
 /**
@@ -286,11 +303,13 @@ export function leaveTo(delta: number, fallback: string): Promise<void> {
 export interface PageInfo {
   route: string
   query: Query
+  /** opened for a result */
+  forResult?: boolean
 }
 
 /** The pages on the stack, bottom first. */
 export function getCurrentPages(): PageInfo[] {
-  return pages.stack.map((p) => ({ route: p.route, query: { ...p.query } }))
+  return pages.stack.map((p) => ({ route: p.route, query: { ...p.query }, ...(p.forResult && { forResult: true }) }))
 }
 
 /** Empties the stack and every kept page, unloading nothing (tests and a fresh start only). */

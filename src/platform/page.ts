@@ -3,7 +3,7 @@ import { getCurrentInstance, inject, onUnmounted, ref, shallowReactive, type Com
 
 export type Query = Record<string, string>
 
-type Hook = 'load' | 'show' | 'hide' | 'unload' | 'pull' | 'bottom'
+type Hook = 'load' | 'show' | 'hide' | 'unload' | 'pull' | 'bottom' | 'result'
 
 export interface PageEntry {
   id: number
@@ -23,6 +23,14 @@ export interface PageEntry {
   pendingShow: boolean
   /** for a page opened for a result: takes the value it finishes with (undefined when it is left without one) */
   answer?: (value: unknown) => void
+  /** opened for a result: kept with the saved stack, so the page below still takes the value after a reload */
+  forResult?: boolean
+}
+
+/** A value a page opened for a result handed to the page below it, from the route of that page. */
+export interface PageResult {
+  route: string
+  value: unknown
 }
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
@@ -38,7 +46,7 @@ export function createEntry(route: string, query: Query, component: Component): 
     refreshing: ref(false),
     pullMarked: ref(false),
     settling: ref(false),
-    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pull: new Set(), bottom: new Set() },
+    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pull: new Set(), bottom: new Set(), result: new Set() },
     loaded: false,
     mounted: false,
     pendingShow: false,
@@ -101,6 +109,8 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pull', fn)
 export const onReachBottom = (fn: () => void) => register('bottom', fn)
+/** Takes what a page opened for a result hands back once the promise that waited for it is gone (a reload). */
+export const onResult = (fn: (result: PageResult) => void) => register('result', fn as (arg?: unknown) => void)
 
 export function stopPullDownRefresh(): void {
   const top = topPage()

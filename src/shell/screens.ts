@@ -20,8 +20,11 @@ export async function resolveScreen(route: string, stackAfter: PageInfo[]): Prom
   return (await loadOrReload(found.screen, stackAfter)).default
 }
 
-/** The routes a tap on this route's screen can open, nearest first: its own links, then the other tabs. */
+/**
+ * The routes a tap on this route's screen can open, nearest first: its own links, then the other tabs. The
+ * entry route is left out: its screen came with the start-up script.
+ */
 export function reachableFrom(route: string): string[] {
   const tabs = isTabRoute(route) ? tabBar.list.map((t) => t.path).filter((t) => t !== route) : []
-  return [...(links[route] ?? []), ...tabs.filter((t) => !links[route]?.includes(t))]
+  return [...(links[route] ?? []).filter((p) => p !== entryRoute && !tabs.includes(p)), ...tabs]
 }

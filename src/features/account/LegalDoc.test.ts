@@ -23,7 +23,7 @@ afterEach(() => wrapper?.unmount())
 
 describe('legal document', () => {
   it('draws bullet items apart from plain paragraphs', () => {
-    wrapper = mount(legalDoc, { props: { doc, activeTitle: '停车协议' } })
+    wrapper = mount(legalDoc, { props: { doc } })
     expect(wrapper.findAll('.item').map((p) => p.text())).toEqual(['要点甲', '要点乙'])
     expect(wrapper.findAll('.para').map((p) => p.text())).toEqual(['开头', '1.1 正文'])
   })
@@ -33,7 +33,7 @@ describe('legal document', () => {
     ['alone on the stack', 1, () => expect(nav.reLaunch).toHaveBeenCalledWith('/pages/home/index'), () => expect(nav.navigateBack).not.toHaveBeenCalled()],
   ])('"我已阅读" %s', async (_, depth, went, notOther) => {
     nav.getCurrentPages.mockReturnValue(Array.from({ length: depth }, () => ({ route: 'x', query: {} })))
-    wrapper = mount(legalDoc, { props: { doc, activeTitle: '停车协议' } })
+    wrapper = mount(legalDoc, { props: { doc } })
     const read = wrapper.findAll('button').find((b) => b.text() === '我已阅读')!
     await read.trigger('click')
     await flushPromises()

@@ -7,7 +7,7 @@ import search from './AreaSearch.vue'
 const api = vi.hoisted(() => ({ carSubscribe: { getParkingLotList: vi.fn(), getStreetList: vi.fn() } }))
 vi.mock('@/api', () => ({ service: api }))
 
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ finish: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const lot = (id: number) => ({ id, parkingName: `停车场${id}`, address: `东湖区${id}号` })
@@ -66,14 +66,13 @@ describe('area search', () => {
   it.each([
     [0, '停车场101', 101],
     [1, '滨江路路侧停车', 201],
-  ])('choosing a row of tab %d stores its name, id and kind and goes back once', async (tab, name, id) => {
-    nav.navigateBack.mockClear()
+  ])('choosing a row of tab %d hands its name, id and kind to the form, once', async (tab, name, id) => {
     const { wrapper } = await mountScreen(search)
     const row = panes(wrapper)[tab].findAll('.row')[0]
     await row.trigger('click')
     await row.trigger('click')
-    expect([getStorageSync('areaName'), getStorageSync('areaId'), getStorageSync('parkType')]).toEqual([name, id, tab])
-    // a double tap goes back once
-    expect(nav.navigateBack.mock.calls).toEqual([[1]])
+    // a double tap finishes once
+    expect(nav.finish.mock.calls).toEqual([[{ areaName: name, parkId: id, parkType: tab }]])
+    expect([getStorageSync('areaName'), getStorageSync('areaId'), getStorageSync('parkType')]).toEqual(['', '', ''])
   })
 })

@@ -8,7 +8,7 @@ import rating from './Rating.vue'
 const api = vi.hoisted(() => ({ myself: { addFeedBack: vi.fn(), uploadImage: vi.fn() } }))
 vi.mock('@/api', () => ({ service: api }))
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), openForResult: vi.fn((_url: string) => Promise.resolve<unknown>(undefined)) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -38,20 +38,40 @@ async function type(wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'],
 }
 
 describe('feedback form', () => {
-  it('shows the area picked on the search, removes its keys and keeps it until another is picked', async () => {
+  it('takes over an area left in storage once, removing its keys', async () => {
     setStorageSync('areaName', '中山路路侧停车')
     setStorageSync('areaId', 202)
     setStorageSync('parkType', 1)
     const { wrapper, show } = await mountScreen(form)
     expect(wrapper.find('.selector').text()).toBe('中山路路侧停车')
     expect(['areaName', 'areaId', 'parkType'].map((k) => getStorageSync(k))).toEqual(['', '', ''])
+    setStorageSync('areaName', '八一大道停车场')
     await show()
     expect(wrapper.find('.selector').text()).toBe('中山路路侧停车')
+  })
 
-    setStorageSync('areaName', '八一大道停车场')
-    setStorageSync('areaId', 102)
-    setStorageSync('parkType', 0)
+  it.each([
+    ['a choice', { areaName: '八一大道停车场', parkId: 102, parkType: 0 }, '八一大道停车场'],
+    ['a back without one', undefined, '中山路路侧停车'],
+  ])('the area search handed %s: the form shows it, or keeps its area', async (_, picked, shown) => {
+    setStorageSync('areaName', '中山路路侧停车')
+    setStorageSync('areaId', 202)
+    setStorageSync('parkType', 1)
+    const { wrapper } = await mountScreen(form)
+    nav.openForResult.mockResolvedValueOnce(picked)
+    await wrapper.get('.selector').trigger('click')
+    await flushPromises()
+    expect(nav.openForResult).toHaveBeenCalledWith('/pagesA/feedBack/searchCar/index')
+    expect(wrapper.find('.selector').text()).toBe(shown)
+  })
+
+  it('sends the area the search handed over and keeps it until the form is sent', async () => {
+    const { wrapper, show } = await mountScreen(form)
+    nav.openForResult.mockResolvedValueOnce({ areaName: '八一大道停车场', parkId: 102, parkType: 0 })
+    await wrapper.get('.selector').trigger('click')
+    await flushPromises()
     await show()
+    expect(wrapper.find('.selector').text()).toBe('八一大道停车场')
     await type(wrapper, '道闸太慢')
     await wrapper.get('.submit').trigger('click')
     await flushPromises()

@@ -1,4 +1,4 @@
-// Feedback helpers: the area hand-off, the record sent, the list's text cut, the detail's photos.
+// Feedback helpers: the area left by an earlier version, the record sent, the list's text cut, the detail's photos.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import type { FeedbackForm } from './api'
 
@@ -24,7 +24,10 @@ export interface PickedArea {
 
 const isPresent = (value: unknown) => value !== '' && value !== null && value !== undefined
 
-/** Takes the area left by the area search and removes its keys, so a later show finds none; null when none was left. */
+/**
+ * Takes over an area an earlier version of the area search left in storage, and removes its keys, so they are
+ * read once; null when none was left.
+ */
 export function takeOverArea(): PickedArea | null {
   const keys = ['areaName', 'areaId', 'parkType']
   const [name, id, type] = keys.map((key) => getStorageSync<unknown>(key))

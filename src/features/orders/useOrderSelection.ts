@@ -6,10 +6,9 @@ import { lotOrders, roadsideOrders } from './api'
 import type { Guard } from '@/api/shape'
 import type { ParkingOrder, RoadsideOrder } from '@/api/types'
 import type { PlateArrearsQuery } from './api'
-import { navigateTo } from '@/platform/navigation'
+import { open } from '@/routes'
 import { onHide, onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { buildUrl } from '@/platform/url'
 import { computeTotals, type Selectable } from '@/shared/orders'
 import { requireOnline, type Envelope } from '@/api/request'
 
@@ -142,15 +141,8 @@ export function useOrderSelection(read: ListReader = (_key, send) => send()) {
       // an answer that comes once the driver has gone to another screen opens nothing over it
       if (leftCount !== left) return
       beforeLeave?.()
-      await navigateTo(
-        buildUrl('/pagesA/parkingPayment/index', {
-          parkingOrderId: ids,
-          payAmount: total.value,
-          orderType: orderType.value,
-          parkingId: parkingId.value,
-          carNo: plate || undefined,
-        }),
-      ).catch(() => undefined)
+      const payment = { parkingOrderId: ids, payAmount: total.value, orderType: orderType.value, parkingId: parkingId.value, carNo: plate || undefined }
+      await open.payment(payment).catch(() => undefined)
     } finally {
       submitting = false
     }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fire } from '@/platform/page'
-import { $emit } from '@/platform/events'
 import { mountScreen, unmountScreens } from '@/screenTest'
 import { parseUrl } from '@/platform/navigation'
 import { dayAfter, rentEndTime, todayText } from './rent'
@@ -13,7 +12,10 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => ({ service: api }))
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn((_url: string) => Promise.resolve()),
+  openForResult: vi.fn((_url: string) => Promise.resolve<unknown>(undefined)),
+}))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -56,45 +58,53 @@ async function settle(m: Mounted) {
   await flushPromises()
 }
 
+/** The driver comes back from the plate or lot picker with `choice`. */
+async function pick(m: Mounted, picker: 'plates' | 'lot', choice: unknown) {
+  nav.openForResult.mockResolvedValueOnce(choice)
+  await m.wrapper.get(picker === 'plates' ? '.add-plate' : '.lot').trigger('click')
+  await flushPromises()
+}
+
 const sentOrder = () => JSON.parse(parseUrl(nav.navigateTo.mock.calls.at(-1)![0]).query.data)
 
-describe('the app-wide events', () => {
-  it('addCarNo from the add-vehicle screen appends a plate once; from the selection it replaces the plates', async () => {
+describe('the pickers', () => {
+  it('a plate typed on the add-vehicle picker is appended once; a selection replaces the plates', async () => {
     const m = await mountScreen(screen)
-    $emit('addCarNo', { data: [A], isBind: false })
-    $emit('addCarNo', { data: [C], isBind: false })
-    $emit('addCarNo', { data: [{ ...A }], isBind: false })
+    await pick(m, 'plates', { data: [A], isBind: false })
+    await pick(m, 'plates', { data: [C], isBind: false })
+    await pick(m, 'plates', { data: [{ ...A }], isBind: false })
     await flushPromises()
     expect(plates(m)).toEqual(['赣A 12345', '赣B 88888'])
-    $emit('addCarNo', { data: [B], isBind: true })
+    await pick(m, 'plates', { data: [B], isBind: true })
     await flushPromises()
     expect(plates(m)).toEqual(['赣A D23456'])
-    $emit('addCarNo', { data: [], isBind: true })
+    await pick(m, 'plates', { data: [], isBind: true })
     await flushPromises()
     expect(plates(m)).toEqual([])
   })
 
-  it('rentBase sets the lot and its types but keeps the type chosen before, its price and the amount', async () => {
+  it('a lot from the search sets the lot and its types but keeps the type chosen before, its price and the amount', async () => {
     const m = await mountScreen(screen)
-    $emit('rentBase', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    await pick(m, 'lot', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
     await flushPromises()
     await chooseType(m, 1)
-    $emit('rentBase', { data: [{ ruleId: 2011, ruleName: '路侧全天月卡', basicMoney: 21000 }], parkingName: '滨江路路侧停车', parkingId: 201 })
+    await pick(m, 'lot', { data: [{ ruleId: 2011, ruleName: '路侧全天月卡', basicMoney: 21000 }], parkingName: '滨江路路侧停车', parkingId: 201 })
     await flushPromises()
     expect(button(m, '滨江路路侧停车').exists()).toBe(true)
     expect(button(m, '包期类型').text()).toContain('夜间月卡')
     expect(m.wrapper.text()).toContain('150.00 元/月')
-    $emit('addCarNo', { data: [A], isBind: false })
+    await pick(m, 'plates', { data: [A], isBind: false })
     await settle(m)
     expect(sentOrder()).toMatchObject({ parkingId: 201, rentRuleId: 1012, totalAmount: 150 })
   })
 
-  it('stops listening once the screen is unloaded', async () => {
+  it.each(['plates', 'lot'] as const)('a back from the %s picker without a choice changes nothing', async (picker) => {
     const m = await mountScreen(screen)
-    fire(m.entry, 'unload')
-    $emit('addCarNo', { data: [A], isBind: false })
-    await flushPromises()
-    expect(plates(m)).toEqual([])
+    await pick(m, 'plates', { data: [A], isBind: false })
+    await pick(m, 'lot', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    await pick(m, picker, undefined)
+    expect(plates(m)).toEqual(['赣A 12345'])
+    expect(button(m, '栖岚中心广场停车场').exists()).toBe(true)
   })
 })
 
@@ -103,7 +113,7 @@ describe('new mode', () => {
     const m = await mountScreen(screen)
     expect(text(m, '.amount')).toBe('0.00')
     expect(text(m, '.end-time')).toBe('')
-    $emit('rentBase', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    await pick(m, 'lot', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
     await flushPromises()
     await chooseType(m, 0)
     await m.wrapper.find('[aria-label="增加购买数量"]').trigger('click')
@@ -118,8 +128,8 @@ describe('new mode', () => {
     ['a plate and a lot', '请选择包期类型！', ['plate', 'lot']],
   ])('settling with %s shows %s and opens nothing', async (_, message, steps) => {
     const m = await mountScreen(screen)
-    if (steps.includes('plate')) $emit('addCarNo', { data: [A], isBind: false })
-    if (steps.includes('lot')) $emit('rentBase', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    if (steps.includes('plate')) await pick(m, 'plates', { data: [A], isBind: false })
+    if (steps.includes('lot')) await pick(m, 'lot', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
     await settle(m)
     expect(ui.showToast).toHaveBeenCalledWith({ title: message, icon: 'none', duration: 1800 })
     expect(nav.navigateTo).not.toHaveBeenCalled()
@@ -127,8 +137,8 @@ describe('new mode', () => {
 
   it('hands the whole form to payment as JSON', async () => {
     const m = await mountScreen(screen)
-    $emit('addCarNo', { data: [A], isBind: false })
-    $emit('rentBase', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    await pick(m, 'plates', { data: [A], isBind: false })
+    await pick(m, 'lot', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
     await flushPromises()
     await chooseType(m, 0)
     await settle(m)
@@ -139,20 +149,20 @@ describe('new mode', () => {
 
   it.each([
     [2, '/pagesA/carSubscribe/addCar/index?carNos=%E8%B5%A3A12345%2C%E8%B5%A3B88888'],
-    [5, '/pagesA/carSubscribe/carManagement/index?backNum=1&carNos=%E8%B5%A3A12345%2C%E8%B5%A3B88888'],
+    [5, '/pagesA/carSubscribe/carManagement/index?carNos=%E8%B5%A3A12345%2C%E8%B5%A3B88888'],
   ])('with %i bound vehicles "添加车牌" opens %s', async (bound, url) => {
     api.carManagement.getList.mockImplementation(() => ok(Array.from({ length: bound }, (_, i) => ({ ...A, id: i }))))
     const m = await mountScreen(screen)
-    $emit('addCarNo', { data: [A, C], isBind: true })
+    await pick(m, 'plates', { data: [A, C], isBind: true })
     await flushPromises()
     await button(m, '添加车牌').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith(url)
+    expect(nav.openForResult).toHaveBeenLastCalledWith(url)
   })
 
   it('hides "添加车牌" with five plates and removes a plate with its trash button', async () => {
     const m = await mountScreen(screen)
     const five = ['赣A11111', '赣A22222', '赣A33333', '赣A44444', '赣A55555'].map((plateNumber) => ({ plateNumber, plateNumberType: 'common' }))
-    $emit('addCarNo', { data: five, isBind: true })
+    await pick(m, 'plates', { data: five, isBind: true })
     await flushPromises()
     expect(button(m, '添加车牌')).toBeUndefined()
     await m.wrapper.find('[aria-label="删除赣A33333"]').trigger('click')
@@ -195,7 +205,7 @@ describe('renewal mode', () => {
     expect(button(m, '添加车牌')).toBeUndefined()
     expect(m.wrapper.find('.trash').exists()).toBe(false)
     await button(m, '栖岚中心广场停车场').trigger('click')
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.openForResult).not.toHaveBeenCalled()
     await settle(m)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请选择包期类型！', icon: 'none', duration: 1800 })
     await chooseType(m, 0)
@@ -233,9 +243,9 @@ describe('a reload in the middle of the form', () => {
 
   it('gives back the plates, the lot, the type and the months of a new pass', async () => {
     const m = await mountScreen(screen)
-    $emit('addCarNo', { data: [A], isBind: false })
-    $emit('addCarNo', { data: [B], isBind: false })
-    $emit('rentBase', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    await pick(m, 'plates', { data: [A], isBind: false })
+    await pick(m, 'plates', { data: [B], isBind: false })
+    await pick(m, 'lot', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
     await flushPromises()
     await chooseType(m, 1)
     await m.wrapper.find('[aria-label="增加购买数量"]').trigger('click')
@@ -250,8 +260,8 @@ describe('a reload in the middle of the form', () => {
 
   it('keeps a type chosen as the last step', async () => {
     const m = await mountScreen(screen)
-    $emit('addCarNo', { data: [A], isBind: false })
-    $emit('rentBase', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    await pick(m, 'plates', { data: [A], isBind: false })
+    await pick(m, 'lot', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
     await flushPromises()
     await chooseType(m, 1)
     const again = await reload(m)
@@ -259,9 +269,27 @@ describe('a reload in the middle of the form', () => {
     expect(text(again, '.amount')).toBe('150.00')
   })
 
+  it('takes a choice a picker made after the reload, by the route it comes from', async () => {
+    const m = await mountScreen(screen)
+    const result = async (route: string, value: unknown) => {
+      fire(m.entry, 'result', { route, value })
+      await flushPromises()
+    }
+    await result('pagesA/carSubscribe/addCar/index', { data: [A], isBind: false })
+    await result('pagesA/carSubscribe/carManagement/index', { data: [A, C], isBind: true })
+    await result('pagesA/carSubscribe/searchCar/index', { data: types, parkingName: '栖岚中心广场停车场', parkingId: 101 })
+    // the feedback area search is no picker of this form
+    await result('pagesA/feedBack/searchCar/index', { areaName: '八一大道停车场', parkId: 102, parkType: 0 })
+    expect(plates(m)).toEqual(['赣A 12345', '赣B 88888'])
+    expect(button(m, '栖岚中心广场停车场').exists()).toBe(true)
+    await chooseType(m, 0)
+    await settle(m)
+    expect(sentOrder()).toMatchObject({ parkingId: 101, rentRuleId: 1011 })
+  })
+
   it('forgets the form once the page is left', async () => {
     const m = await mountScreen(screen)
-    $emit('addCarNo', { data: [A], isBind: false })
+    await pick(m, 'plates', { data: [A], isBind: false })
     await flushPromises()
     fire(m.entry, 'unload')
     const again = await reload(m)
@@ -270,7 +298,7 @@ describe('a reload in the middle of the form', () => {
 
   it('reads a renewal from the backend, not from a kept draft', async () => {
     const m = await mountScreen(screen)
-    $emit('addCarNo', { data: [C], isBind: false })
+    await pick(m, 'plates', { data: [C], isBind: false })
     await flushPromises()
     const again = await reload(m, { id: '7' })
     expect(plates(again)).toEqual(['赣A 12345'])

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { $off, $on } from '@/platform/events'
 import { buttonNamed, mountScreen, unmountScreens } from '@/screenTest'
 import addCar from './PassVehicleAdd.vue'
 import selectCar from './PassVehicles.vue'
@@ -12,7 +11,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => ({ service: api }))
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ openForResult: vi.fn((_url: string) => Promise.resolve<unknown>(undefined)), finish: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, message: '', data })
@@ -21,22 +20,15 @@ const bound = [
   { id: 2, plateNumber: '赣AD23456', plateNumberType: 'newEnergy', autopay: 0 },
   { id: 3, plateNumber: '赣B88888', plateNumberType: 'common', autopay: 0 },
 ]
-const events: unknown[] = []
-const record = (payload?: unknown) => events.push(payload)
+/** What the picker handed back, one entry per finish. */
+const handed = () => nav.finish.mock.calls.map((c: unknown[]) => c[0])
 
 beforeEach(() => {
   vi.clearAllMocks()
-  events.length = 0
-  $on('addCarNo', record)
-  $on('rentBase', record)
   api.carManagement.getList.mockImplementation(() => ok(bound))
   api.carManagement.add.mockImplementation(() => ok(null))
 })
-afterEach(() => {
-  $off('addCarNo', record)
-  $off('rentBase', record)
-  unmountScreens()
-})
+afterEach(unmountScreens)
 
 describe('the add-vehicle picker', () => {
   async function typed(plate: string) {
@@ -49,19 +41,17 @@ describe('the add-vehicle picker', () => {
     return m
   }
 
-  it('binds a new plate, then hands it to the form and goes back one page, busy as it leaves', async () => {
+  it('binds a new plate, then hands it to the form, busy as it leaves', async () => {
     const m = await typed('赣C12345')
     expect(api.carManagement.add).toHaveBeenCalledWith({ plateNumber: '赣C12345', plateNumberType: 'common' })
-    expect(events).toEqual([{ data: [{ plateNumber: '赣C12345', plateNumberType: 'common' }], isBind: false }])
-    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(handed()).toEqual([{ data: [{ plateNumber: '赣C12345', plateNumberType: 'common' }], isBind: false }])
     expect(m.wrapper.findComponent({ name: 'van-button' }).props('loading')).toBe(true)
   })
 
   it('hands an already bound plate to the form without binding it again', async () => {
     await typed('赣B88888')
     expect(api.carManagement.add).not.toHaveBeenCalled()
-    expect(events).toHaveLength(1)
-    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(handed()).toHaveLength(1)
   })
 
   it('waits for the vehicles when the plate is confirmed before they arrive', async () => {
@@ -73,26 +63,31 @@ describe('the add-vehicle picker', () => {
     input.vm.$emit('change', '赣B88888', 'common')
     await buttonNamed(m.wrapper, '确认添加').trigger('click')
     await flushPromises()
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.finish).not.toHaveBeenCalled()
     answer({ code: 200, data: bound })
     await flushPromises()
     expect(api.carManagement.add).not.toHaveBeenCalled()
-    expect(events).toEqual([{ data: [{ plateNumber: '赣B88888', plateNumberType: 'common' }], isBind: false }])
-    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(handed()).toEqual([{ data: [{ plateNumber: '赣B88888', plateNumberType: 'common' }], isBind: false }])
   })
 
-  it('stays without an event when the binding fails', async () => {
+  it('stays without handing anything back when the binding fails', async () => {
     api.carManagement.add.mockImplementation(() => Promise.reject(new Error('x')))
     const m = await typed('赣C12345')
-    expect(events).toEqual([])
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(handed()).toEqual([])
+    expect(nav.finish).not.toHaveBeenCalled()
     expect(m.wrapper.findComponent({ name: 'van-button' }).props('loading')).toBe(false)
   })
 
-  it('opens the selection two pages deep with the form plates', async () => {
+  it.each([
+    ['hands the selection made there on to the form', { data: [{ plateNumber: '赣B88888', plateNumberType: 'common' }], isBind: true }],
+    ['stays when the driver comes back without one', undefined],
+  ])('opens the selection with the form plates and %s', async (_, picked) => {
     const m = await mountScreen(addCar, { carNos: '赣A12345,赣B88888' })
+    nav.openForResult.mockResolvedValueOnce(picked)
     await buttonNamed(m.wrapper, '选择已有车辆').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith(`/pagesA/carSubscribe/carManagement/index?backNum=2&carNos=${encodeURIComponent('赣A12345,赣B88888')}`)
+    await flushPromises()
+    expect(nav.openForResult).toHaveBeenCalledWith(`/pagesA/carSubscribe/carManagement/index?carNos=${encodeURIComponent('赣A12345,赣B88888')}`)
+    expect(handed()).toEqual(picked ? [picked] : [])
   })
 })
 
@@ -100,13 +95,13 @@ describe('the vehicle selection', () => {
   const marks = (m: Awaited<ReturnType<typeof mountScreen>>) => m.wrapper.findAll('[role="checkbox"]').map((c) => c.attributes('aria-checked'))
 
   it('marks the form plates, toggles rows and sends the marked ones in list order', async () => {
-    const m = await mountScreen(selectCar, { backNum: '2', carNos: '赣B88888,赣A12345' })
+    const m = await mountScreen(selectCar, { carNos: '赣B88888,赣A12345' })
     expect(marks(m)).toEqual(['true', 'false', 'true'])
     const rows = m.wrapper.findAll('[role="checkbox"]')
     await rows[0].trigger('click')
     await rows[1].trigger('click')
     await buttonNamed(m.wrapper, '确认').trigger('click')
-    expect(events).toEqual([
+    expect(handed()).toEqual([
       {
         data: [
           { plateNumber: '赣AD23456', plateNumberType: 'newEnergy' },
@@ -115,28 +110,26 @@ describe('the vehicle selection', () => {
         isBind: true,
       },
     ])
-    expect(nav.navigateBack).toHaveBeenCalledWith(2)
   })
 
   it('ignores a confirm before the vehicles have arrived', async () => {
     let answer: (v: unknown) => void = () => {}
     api.carManagement.getList.mockImplementation(() => new Promise((r) => (answer = r)))
-    const m = await mountScreen(selectCar, { backNum: '1', carNos: '赣A12345' })
+    const m = await mountScreen(selectCar, { carNos: '赣A12345' })
     await buttonNamed(m.wrapper, '确认').trigger('click')
-    expect(events).toEqual([])
+    expect(handed()).toEqual([])
     answer({ code: 200, data: bound })
     await flushPromises()
     await buttonNamed(m.wrapper, '确认').trigger('click')
-    expect(events).toEqual([{ data: [{ plateNumber: '赣A12345', plateNumberType: 'common' }], isBind: true }])
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(handed()).toEqual([{ data: [{ plateNumber: '赣A12345', plateNumberType: 'common' }], isBind: true }])
+    expect(nav.finish).toHaveBeenCalledTimes(1)
   })
 
-  it('confirms an empty selection as an empty list, one page back', async () => {
-    const m = await mountScreen(selectCar, { backNum: '1' })
+  it('confirms an empty selection as an empty list', async () => {
+    const m = await mountScreen(selectCar)
     expect(marks(m)).toEqual(['false', 'false', 'false'])
     await buttonNamed(m.wrapper, '确认').trigger('click')
-    expect(events).toEqual([{ data: [], isBind: true }])
-    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(handed()).toEqual([{ data: [], isBind: true }])
   })
 })
 
@@ -178,8 +171,7 @@ describe('the lot and street search', () => {
     await m.wrapper.findAll('.pane')[1].find('.row').trigger('click')
     await flushPromises()
     expect(api.carSubscribe.getRentBaseData).toHaveBeenCalledWith({ parkingId: 201 })
-    expect(events).toEqual([{ data: [{ ruleId: 2011, ruleName: '路侧全天月卡', basicMoney: 21000 }], parkingName: '滨江路路侧停车', parkingId: 201 }])
-    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(handed()).toEqual([{ data: [{ ruleId: 2011, ruleName: '路侧全天月卡', basicMoney: 21000 }], parkingName: '滨江路路侧停车', parkingId: 201 }])
   })
 
   it('answers a double tap on a row once', async () => {
@@ -192,8 +184,8 @@ describe('the lot and street search', () => {
     answer({ code: 200, data: [] })
     await flushPromises()
     expect(api.carSubscribe.getRentBaseData).toHaveBeenCalledTimes(1)
-    expect(events).toHaveLength(1)
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(handed()).toHaveLength(1)
+    expect(nav.finish).toHaveBeenCalledTimes(1)
   })
 
   it('stays when the rent types cannot be read', async () => {
@@ -201,7 +193,7 @@ describe('the lot and street search', () => {
     const m = await mountScreen(searchCar)
     await m.wrapper.find('.row').trigger('click')
     await flushPromises()
-    expect(events).toEqual([])
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(handed()).toEqual([])
+    expect(nav.finish).not.toHaveBeenCalled()
   })
 })

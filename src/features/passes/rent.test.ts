@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  applyAddCarNo,
+  applyPickedPlates,
   checkRentForm,
   dayAfter,
   emptyForm,
@@ -73,7 +73,7 @@ const A: RentPlate = { plateNumber: '赣A12345', plateNumberType: 'common' }
 const B: RentPlate = { plateNumber: '赣AD23456', plateNumberType: 'newEnergy' }
 const C: RentPlate = { plateNumber: '赣B88888', plateNumberType: 'common' }
 
-describe('applyAddCarNo', () => {
+describe('applyPickedPlates', () => {
   it.each([
     ['a typed plate is appended', [A], { data: [C], isBind: false }, [A, C]],
     ['a typed plate already in the form changes nothing', [A, B], { data: [{ ...B }], isBind: false }, [A, B]],
@@ -81,12 +81,12 @@ describe('applyAddCarNo', () => {
     ['an empty selection empties the plates', [A, B], { data: [], isBind: true }, []],
     ['a typed plate goes into an empty form', [], { data: [A], isBind: false }, [A]],
   ])('%s', (_, list, payload, expected) => {
-    expect(applyAddCarNo(list, payload)).toEqual(expected)
+    expect(applyPickedPlates(list, payload)).toEqual(expected)
   })
 
   it('does not change the list it was given', () => {
     const list = [A]
-    applyAddCarNo(list, { data: [B], isBind: false })
+    applyPickedPlates(list, { data: [B], isBind: false })
     expect(list).toEqual([A])
   })
 })

@@ -49,16 +49,24 @@ export function rentAmount(type: Pick<RentType, 'basicMoney'> | undefined | null
 /** YYYY-MM-DD texts compare as dates. */
 export const isBefore = (a: string, b: string) => a < b
 
-export interface AddCarNoPayload {
+/** What the vehicle pickers hand back to the form: a selection of bound vehicles (isBind), or one typed plate. */
+export interface PickedPlates {
   data: RentPlate[]
   isBind: boolean
 }
 
+/** What the lot search hands back to the form: the lot or street and its rent types. */
+export interface PickedLot {
+  data: RentType[]
+  parkingName: string
+  parkingId: number
+}
+
 /**
- * The form's plates after an `addCarNo` event: a selection (isBind) replaces them,
+ * The form's plates after a picker's choice: a selection (isBind) replaces them,
  * a typed plate is appended unless the same plate text is already there.
  */
-export function applyAddCarNo(list: RentPlate[], payload: AddCarNoPayload): RentPlate[] {
+export function applyPickedPlates(list: RentPlate[], payload: PickedPlates): RentPlate[] {
   const incoming = (payload?.data ?? []).map(({ plateNumber, plateNumberType }) => ({ plateNumber, plateNumberType }))
   if (payload?.isBind) return incoming
   const out = [...list]

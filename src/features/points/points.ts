@@ -1,4 +1,5 @@
 // The points mall's own computations: the rules items, month groups, order totals, the countdown and the returns.
+import { table } from '@/routes'
 
 export interface RuleItem {
   /** the numbered icon, from 1 */
@@ -90,10 +91,10 @@ export function backCountTo(stack: readonly { route: string }[], route: string):
   return 1
 }
 
-export const INDEX = 'pagesB/integral/index'
-export const EXCHANGE_LIST = 'pagesB/integral/exchangeList'
-export const EXCHANGE_INFO = 'pagesB/integral/exchangeInfo'
-export const ORDER = 'pagesB/integral/order'
+export const INDEX = table.points.path
+export const EXCHANGE_LIST = table.exchangeRecords.path
+export const EXCHANGE_INFO = table.exchangeDetail.path
+export const ORDER = table.exchangeOrder.path
 
 /** Where a cancelled exchange returns to, by the page below the detail; undefined to stay. */
 export function afterCancel(stack: readonly { route: string }[]): string | undefined {
