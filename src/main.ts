@@ -19,6 +19,7 @@ import { createPrefetcher } from './shell/prefetch'
 import { preloadToast } from './platform/ui'
 import { onAppShow } from './appShow'
 import { applyDisplaySettings } from '@/shared/elderMode'
+import { listenReminderTaps, readReminderSwitch } from '@/shared/reminderNotices'
 import './styles/app.css'
 
 function foreground() {
@@ -47,12 +48,15 @@ async function start() {
     adapters.install({ onForeground: foreground, onBack: backPressed })
     if (shellPlatform() === 'ios') installEdgeSwipe(backPressed)
     await startNativeNavigation(entryRoute)
+    listenReminderTaps()
   } else {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') foreground()
     })
     await startWebNavigation(entryRoute)
   }
+  // the shells' notifier is in place by now: the switch's default depends on it
+  readReminderSwitch()
   app.mount('#app')
   onAppShow()
   await nextTick()
