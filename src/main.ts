@@ -19,7 +19,6 @@ import { createPrefetcher } from './shell/prefetch'
 import { preloadToast } from './platform/ui'
 import { onAppShow } from './appShow'
 import { applyDisplaySettings } from '@/shared/elderMode'
-import { listenReminderTaps, readReminderSwitch } from '@/shared/reminderNotices'
 import './styles/app.css'
 
 function foreground() {
@@ -48,19 +47,18 @@ async function start() {
     adapters.install({ onForeground: foreground, onBack: backPressed })
     if (shellPlatform() === 'ios') installEdgeSwipe(backPressed)
     await startNativeNavigation(entryRoute)
-    listenReminderTaps()
   } else {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') foreground()
     })
     await startWebNavigation(entryRoute)
   }
-  // the shells' notifier is in place by now: the switch's default depends on it
-  readReminderSwitch()
   app.mount('#app')
   onAppShow()
   await nextTick()
   adapters.afterFirstRender()
+  // the shells' notifications: a tap opens a pass's renewal, a sign-out cancels them
+  if (adapters.native) import('@/shared/reminderNotices').then(({ listenReminderTaps }) => listenReminderTaps())
   // fetched while the first screen paints, so it is here before the network can go
   preloadToast()
 }

@@ -16,7 +16,7 @@ export const remindersOn = ref(false)
 // the passes of the last load, scheduled as soon as the switch is turned on
 let lastPasses: readonly ReminderPass[] = []
 
-/** Takes the stored choice; run once the device's storage is loaded. */
+/** Takes the stored choice; runs as this module loads, which is after the device's storage and the shell's notifier. */
 export function readReminderSwitch(): void {
   const stored = getStorageSync<boolean>(REMINDERS_KEY)
   remindersOn.value = stored === '' ? canNotify() : stored === true
@@ -58,6 +58,7 @@ export function listenReminderTaps(): void {
   })
 }
 
+readReminderSwitch()
 // nothing stays scheduled for an account that is no longer the one signed in
 onSessionEnd(forget)
 onAccountChange(forget)
