@@ -60,7 +60,7 @@ function contentSecurityPolicy(): Plugin {
 
 // Code only the native shells load: the shell kit and the app's adapters for it. Its chunks get a folder of
 // their own, which the web's service worker leaves out.
-const NATIVE_ONLY = /[\\/]node_modules[\\/]@(capacitor|aparajita)[\\/]|[\\/]src[\\/]platform[\\/](native|nativeMedia|wechatNative)\.ts$/
+const NATIVE_ONLY = /[\\/]node_modules[\\/]@(capacitor|aparajita)[\\/]|[\\/]src[\\/]platform[\\/](native|nativeMedia|nativeNotifications|wechatNative)\.ts$/
 const chunkFileName = ({ moduleIds }: { moduleIds: string[] }) =>
   moduleIds.some((id) => NATIVE_ONLY.test(id)) && moduleIds.every((id) => NATIVE_ONLY.test(id) || id.startsWith('\0'))
     ? 'assets/shell/[name]-[hash].js'

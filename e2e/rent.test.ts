@@ -72,7 +72,7 @@ test('buys a new pass for a newly bound plate on a street, paid by balance, and 
   await expect(fresh).toContainText('滨江路路侧停车')
   await expect(fresh.locator('.state')).toHaveText('正常')
   await expect(fresh).toContainText(`${begin} 至 ${rentEndTime(begin, 3)}`)
-  await expect(top(page).locator('.card')).toHaveCount(3)
+  await expect(top(page).locator('.card')).toHaveCount(4)
 
   // the plate is bound to the account as well
   await open(page, '/pagesA/carManagement/index')
@@ -112,7 +112,7 @@ test('renews a pass through WeChat from the day after its end', async ({ page, r
   await expect(top(page)).toHaveAttribute('data-route', 'pagesA/carSubscribe/index')
   const renewed = top(page).locator('.card').filter({ hasText: '栖岚中心广场停车场' })
   await expect(renewed.locator('.period')).toHaveText(`${oldBegin} 至 ${rentEndTime(begin, 2)}`)
-  await expect(top(page).locator('.card')).toHaveCount(2)
+  await expect(top(page).locator('.card')).toHaveCount(3)
 })
 
 test('settling shows the first missing field: plate, then lot, then rent type', async ({ page, request }) => {

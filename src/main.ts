@@ -57,6 +57,8 @@ async function start() {
   onAppShow()
   await nextTick()
   adapters.afterFirstRender()
+  // the shells' notifications: a tap opens a pass's renewal, a sign-out cancels them
+  if (adapters.native) import('@/shared/reminderNotices').then(({ listenReminderTaps }) => listenReminderTaps())
   // fetched while the first screen paints, so it is here before the network can go
   preloadToast()
 }

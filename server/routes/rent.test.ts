@@ -50,14 +50,15 @@ describe('rent types', () => {
 })
 
 describe('the pass list', () => {
-  it('seeds a demo account with one valid and one expired pass, newest first', async () => {
+  it('seeds a demo account with a valid pass, an expired one and one ending the day after tomorrow, newest first', async () => {
     const list = await passes(await signIn('demo'))
-    expect(list.total).toBe(2)
-    const [valid, expired] = list.records
+    expect(list.total).toBe(3)
+    const [valid, expired, ending] = list.records
     expect(valid).toMatchObject({ parkingName: '栖岚中心广场停车场', plateNumberList: ['赣A12345'] })
-    expect(valid.daysLeft).toBeGreaterThan(0)
+    expect(valid.daysLeft).toBeGreaterThan(3)
     expect(expired.daysLeft).toBeLessThanOrEqual(0)
-    expect(valid.cardNo).not.toBe(expired.cardNo)
+    expect(ending).toMatchObject({ parkingName: '八一大道停车场', plateNumberList: ['赣AD23456'], daysLeft: 3 })
+    expect(new Set(list.records.map((p: { cardNo: string }) => p.cardNo)).size).toBe(3)
   })
 
   it('is empty for an empty account and needs a session', async () => {
@@ -74,7 +75,7 @@ describe('a new pass', () => {
     expect(res.code).toBe(200)
     expect(await balance(token)).toBe(before - 4000)
     const list = await passes(token)
-    expect(list.total).toBe(3)
+    expect(list.total).toBe(4)
     expect(list.records[0]).toMatchObject({ parkingName: '滨江路路侧停车', plateNumberList: ['赣B66666'], beginTime: today() })
     expect(list.records[0].daysLeft).toBeGreaterThanOrEqual(28)
   })
@@ -136,7 +137,7 @@ describe('a new pass', () => {
     expect(res.code).not.toBe(200)
     expect(res.message).toContain(message)
     expect(await balance(token)).toBe(before)
-    expect((await passes(token)).total).toBe(2)
+    expect((await passes(token)).total).toBe(3)
   })
 })
 
@@ -160,7 +161,7 @@ describe('one pass per plate and place at a time', () => {
     const res = await buy(token, over)
     expect([res.code, res.message]).toEqual([409, `车辆赣B66666在滨江路路侧停车已有${today()}至${endOf(today(), 1)}的包期，请在包期列表中续约`])
     expect(await balance(token)).toBe(money)
-    expect((await passes(token)).total).toBe(3)
+    expect((await passes(token)).total).toBe(4)
   })
 
   it('refuses a new pass over the seeded valid one, which is renewed instead', async () => {
@@ -181,7 +182,7 @@ describe('one pass per plate and place at a time', () => {
     const token = await signIn('demo')
     expect((await buy(token)).code).toBe(200)
     expect((await buy(token, over)).code).toBe(200)
-    expect((await passes(token)).total).toBe(4)
+    expect((await passes(token)).total).toBe(5)
   })
 
   it('refuses the confirmation of a second WeChat payment for the same pass, and takes nothing', async () => {
@@ -193,7 +194,7 @@ describe('one pass per plate and place at a time', () => {
     const refused = await confirm(second.data.data.prepayId)
     expect(refused.code).not.toBe(200)
     expect(refused.message).toContain('请在包期列表中续约')
-    expect((await passes(token)).total).toBe(3)
+    expect((await passes(token)).total).toBe(4)
     expect((await call('/parking/bill/list', token, { method: 'POST', body: {} })).data.total).toBe(bill)
   })
 })
@@ -217,7 +218,7 @@ describe('a renewal', () => {
     expect((await demoPass(token)).detail.endTime).toBe(valid.endTime)
     await call('/__dev/wxpay/confirm', '', { method: 'POST', body: { prepayid: res.data.data.prepayId } })
     const after = await passes(token)
-    expect(after.total).toBe(2)
+    expect(after.total).toBe(3)
     expect(after.records[0]).toMatchObject({ id: valid.id, beginTime: valid.beginTime, endTime: endOf(beginTime, 2) })
   })
 

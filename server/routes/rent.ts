@@ -98,7 +98,8 @@ const passesOf = defineSlice<Passes>('rent', (account) => {
   const street = streets[0]
   const make = (parkingId: number, parkingName: string, beginTime: string, endTime: string, plates: Plate[]) =>
     state.list.push({ id: nextPassId++, cardNo: cardNo(account, ++state.serial), parkingId, parkingName, beginTime, endTime, plates })
-  // one that ran out last month, one in force for two more months
+  // one that ends the day after tomorrow, one that ran out last month, one in force for two more months
+  make(lots[1].id, lots[1].parkingName, addDays(today, -28), addDays(today, 2), [{ plateNumber: '赣AD23456', plateNumberType: 'newEnergy' }])
   const oldBegin = addDays(today, -75)
   make(street.id, street.roadName, oldBegin, endOf(oldBegin, 2), [{ plateNumber: '赣AD23456', plateNumberType: 'newEnergy' }])
   const begin = addDays(today, -20)

@@ -9,6 +9,8 @@ import { useWechatAdapter } from './wechat'
 import { nativeWechat } from './wechatNative'
 import { useImagePicker } from './media'
 import { nativeImagePicker } from './nativeMedia'
+import { useNotifier } from './notifications'
+import { nativeNotifier } from './nativeNotifications'
 
 /** The session token lives in the platform's secure storage; every other key in Preferences. */
 const SECRET = new Set(['token'])
@@ -44,10 +46,11 @@ export interface ShellHooks {
   onBack: () => 'back' | 'leave'
 }
 
-/** Wires the shell: WeChat bridge, camera, status bar, foreground and back key. */
+/** Wires the shell: WeChat bridge, camera, notifications, status bar, foreground and back key. */
 export function installNative({ onForeground, onBack }: ShellHooks): void {
   useWechatAdapter(nativeWechat())
   useImagePicker(nativeImagePicker)
+  useNotifier(nativeNotifier)
   StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined)
   StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
   App.addListener('appStateChange', ({ isActive }) => {

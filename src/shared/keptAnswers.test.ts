@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { checkAccount, clearKept, keepAnswer, keptClock, onAccountChange, readKept } from './keptAnswers'
+import { checkAccount, clearKept, keepAnswer, keptClock, onAccountChange, onSessionEnd, readKept } from './keptAnswers'
 
 const A = '13800000001'
 const B = '13900000002'
@@ -113,5 +113,18 @@ describe('account change notice', () => {
     signIn(A)
     checkAccount()
     expect(first).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('session end notice', () => {
+  it('tells every registered one each time the session ends, and no one unregistered', () => {
+    const undo = vi.fn()
+    const gone = vi.fn()
+    onSessionEnd(undo)
+    onSessionEnd(gone)()
+    expect(undo).not.toHaveBeenCalled()
+    clearKept()
+    clearKept()
+    expect([undo, gone].map((f) => f.mock.calls.length)).toEqual([2, 0])
   })
 })

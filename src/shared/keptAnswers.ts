@@ -56,9 +56,19 @@ export function readKept<T>(key: string): KeptAnswer<T> | undefined {
   return isEntry(entry) ? (entry as KeptAnswer<T>) : undefined
 }
 
-/** Forgets every kept answer (sign-out, an ended session). */
+// what is undone when the session ends (notifications scheduled for the account)
+const enders = new Set<() => void>()
+
+/** Registers what is undone when the session ends; returns the unregistering. */
+export function onSessionEnd(undo: () => void): () => void {
+  enders.add(undo)
+  return () => enders.delete(undo)
+}
+
+/** Forgets every kept answer (sign-out, an ended session) and tells what registered for the session's end. */
 export function clearKept(): void {
   removeStorageSync(SHELF)
+  for (const undo of [...enders]) undo()
 }
 
 // what the screens kept in memory forget when the data they hold turns out to be another account's

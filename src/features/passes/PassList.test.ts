@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fire } from '@/platform/page'
 import { mountScreen, unmountScreens } from '@/screenTest'
+import { scheduleReminders } from '@/shared/reminderNotices'
 import screen from './PassList.vue'
 
 const api = vi.hoisted(() => ({ carSubscribe: { getList: vi.fn() } }))
@@ -31,12 +32,24 @@ function backend(total: number) {
   })
 }
 
+vi.mock('@/shared/reminderNotices', () => ({ scheduleReminders: vi.fn() }))
+
 beforeEach(() => vi.clearAllMocks())
 afterEach(unmountScreens)
 
 const cards = (m: Awaited<ReturnType<typeof mountScreen>>) => m.wrapper.findAll('.card')
 
 describe('the pass list', () => {
+  it.each([
+    [4, 1],
+    [25, 0],
+  ])('of %i passes schedules the reminders %i times: only a first page that holds them all stands for every pass', async (total, times) => {
+    backend(total)
+    await mountScreen(screen)
+    expect(scheduleReminders).toHaveBeenCalledTimes(times)
+    if (times) expect(vi.mocked(scheduleReminders).mock.calls[0][0].map((p) => p.id)).toEqual([1, 2, 3, 4])
+  })
+
   it('shows card number, state, spaced plates, lot and period, with renewal on every card', async () => {
     api.carSubscribe.getList.mockImplementation(() => Promise.resolve({ code: 200, data: { records: [pass(1), pass(2, 0)], total: 2, current: 1 } }))
     const m = await mountScreen(screen)
