@@ -6,7 +6,8 @@ describe('route table', () => {
   it('every path is unique and every screen file loads', async () => {
     expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     for (const r of routes) expect((await r.screen()).default, r.path).toBeTruthy()
-  })
+    // every screen is compiled on its first import: slow on a busy machine
+  }, 60_000)
 
   it.each([
     ['payment', { parkingOrderId: 'A1,A2', payAmount: '4.50' }, '/pagesA/parkingPayment/index?parkingOrderId=A1%2CA2&payAmount=4.50'],

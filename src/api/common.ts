@@ -18,6 +18,9 @@ export const prepay = record({
 /** A bound plate, as both plate-list operations answer it. */
 export const vehicles = list(record({ id: key, plateNumber: text, plateNumberType: maybe(text), autopay: maybe(key) }))
 
+/** A page of the driver's rent passes, as the pass list and home's reminders read it. */
+export const passes = page(record({ id: key, daysLeft: maybe(num), plateNumberList: maybe(list(text)) }))
+
 export const me = record({
   accountUserId: key,
   wechatAvatar: maybe(text),

@@ -125,3 +125,15 @@ export interface RentStreet {
   areaName?: string
   streetName?: string
 }
+
+/** A row of carSubscribe.getList. */
+export interface RentPass {
+  id: number
+  cardNo: string
+  /** above 0 while valid */
+  daysLeft: number
+  plateNumberList: string[]
+  parkingName: string
+  beginTime: string
+  endTime: string
+}

@@ -1,24 +1,13 @@
 // The rent passes' backend operations (passes, rent types, new passes and renewals) and their records.
 import { body, query } from '@/api/define'
-import { any, key, list, maybe, num, page, record, text } from '@/api/shape'
-import type { Page, PageQuery } from '@/api/types'
+import { any, key, list, maybe, num, record, text } from '@/api/shape'
+import { passes } from '@/api/common'
+import type { RentPass, Page, PageQuery } from '@/api/types'
 
 /** A plate with its type, as the rent form keeps and sends it. */
 export interface RentPlate {
   plateNumber: string
   plateNumberType: 'common' | 'newEnergy'
-}
-
-/** A row of carSubscribe.getList. */
-export interface RentPass {
-  id: number
-  cardNo: string
-  /** above 0 while valid */
-  daysLeft: number
-  plateNumberList: string[]
-  parkingName: string
-  beginTime: string
-  endTime: string
 }
 
 /** carSubscribe.detail: the pass being renewed. */
@@ -71,7 +60,6 @@ export interface RentPayAnswer {
   }
 }
 
-export const passes = page(record({ id: key, daysLeft: maybe(num), plateNumberList: maybe(list(text)) }))
 const rentTypes = list(record({ ruleId: key, ruleName: maybe(text), basicMoney: num }))
 const plates = list(record({ plateNumber: text, plateNumberType: maybe(text) }))
 const renewal = record({ id: key, parkingId: key, endTime: text, plateNumberList: maybe(plates) })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RentPass } from './api'
+import type { RentPass } from '@/api/types'
 import { passMade } from './passMade'
 
 const pass = (over: Partial<RentPass>): RentPass => ({

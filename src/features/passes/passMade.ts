@@ -1,5 +1,6 @@
 // Whether a rent order whose answer was lost shows in the driver's passes.
-import type { RentOrderRequest, RentPass } from './api'
+import type { RentOrderRequest } from './api'
+import type { RentPass } from '@/api/types'
 
 const day = (text: string | undefined) => String(text ?? '').slice(0, 10)
 
