@@ -25,13 +25,13 @@ export const setOpenId = (openId: string): void => setStorageSync(keys.openId, o
 /** Kept as the login is sent: the number is the account the next session belongs to. */
 export const setPhone = (phone: string): void => setStorageSync(keys.phone, phone)
 
+export const setUserId = (userId: number | undefined): void => useDataStore().set_userId(userId)
+
 /** A login answered: the token for every following call and the account id for this run of the app. */
 export function startSession(token: string, userId: number | undefined): void {
   setStorageSync(keys.token, token)
   setUserId(userId)
 }
-
-export const setUserId = (userId: number | undefined): void => useDataStore().set_userId(userId)
 
 /** The account id; after a restart the store has none until the backend is asked for it. */
 export async function ensureUserId(): Promise<number | undefined> {
@@ -51,7 +51,7 @@ export async function ensureUserId(): Promise<number | undefined> {
 export function endSession(): void {
   for (const key of Object.values(keys)) removeStorageSync(key)
   clearKept()
-  useDataStore().set_userId(undefined)
+  setUserId(undefined)
 }
 
 /** True with a stored token; otherwise asks the driver to log in and answers false. */
