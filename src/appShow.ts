@@ -1,11 +1,11 @@
 // The app's show hook: every time the app comes to the foreground, the first launch included.
 import { setStorageSync } from '@/platform/storage'
 import { checkForUpdate } from '@/platform/update'
-import { defaultMenuButtonInfo } from '@/platform/menuButton'
+import { MENU_BUTTON_KEY, defaultMenuButtonInfo } from '@/platform/menuButton'
 
 export const globalData = { menuButtonInfo: { ...defaultMenuButtonInfo } }
 
 export function onAppShow(): void {
-  setStorageSync('menuButtonInfo', globalData.menuButtonInfo)
+  setStorageSync(MENU_BUTTON_KEY, globalData.menuButtonInfo)
   checkForUpdate()
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import type { Answer } from '@/platform/network'
 
 const net = vi.hoisted(() => ({
@@ -20,6 +21,7 @@ vi.mock('@/platform/wechat', () => wx)
 import { http, isLostAnswer, login, requireOnline, RESEND_LIMIT } from './request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { keepAnswer, readKept } from '@/shared/keptAnswers'
+import { useDataStore } from '@/store'
 
 const answer = (data: unknown, statusCode = 200): Answer => ({ statusCode, data, header: {} })
 const PENDING = Symbol('pending')
@@ -36,6 +38,7 @@ async function outcome(p: Promise<unknown>) {
 }
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   net.request.mockReset()
   net.uploadFile.mockReset()
   nav.navigateTo.mockClear()
@@ -147,12 +150,19 @@ describe('http requests', () => {
     if (toasts) expect(ui.showToast).toHaveBeenCalledWith({ title: '网络不可用，请检查网络设置', icon: 'none', duration: 1800 })
   })
 
-  it('forgets the kept answers when the session has ended', async () => {
+  it.each([
+    ['a request', () => net.request.mockResolvedValue(answer({ code: 401 })), () => http({ url: '/x' })],
+    ['an upload', () => net.uploadFile.mockResolvedValue(answer('{"code":401}')), () => http({ url: 'blob:1', type: 'upload' })],
+  ])('ends the whole session when %s meets code 401', async (_name, arrange, send) => {
     setStorageSync('phone', '13800000001')
+    setStorageSync('openId', 'oX')
+    useDataStore().set_userId(7)
     keepAnswer('vehicles', [{ id: 1 }])
-    net.request.mockResolvedValue(answer({ code: 401 }))
-    await outcome(http({ url: '/x' }))
+    arrange()
+    await outcome(send())
+    expect(['token', 'openId', 'phone'].map((key) => getStorageSync(key))).toEqual(['', '', ''])
     expect(readKept('vehicles')).toBeUndefined()
+    expect(useDataStore().userId).toBeUndefined()
   })
 
   it('on 401 with the stack started elsewhere removes the token, pushes login and never settles', async () => {

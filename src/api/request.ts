@@ -1,12 +1,11 @@
 // The request client: every backend call goes through `http`.
 import { config } from '@/config'
 import { isOfflineFailure, isOnline, request, uploadFile, type Answer, type TransportFailure } from '@/platform/network'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { debug } from '@/platform/log'
 import * as wechat from '@/platform/wechat'
-import { clearKept } from '@/shared/keptAnswers'
+import { endSession, getToken, setOpenId } from '@/session'
 import { open, table } from '@/routes'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -47,11 +46,6 @@ export const RESEND_LIMIT = 2
 
 // read once when the layer is set up (start-up step 3)
 const { baseUrl, appid } = config
-
-export function getToken(): string {
-  const token = getStorageSync('token')
-  return typeof token === 'string' ? token : String(token ?? '')
-}
 
 function headers(contentType: string): Record<string, string> {
   return { 'content-type': contentType, Authorization: `Bearer ${getToken()}`, appid }
@@ -116,8 +110,7 @@ async function sendRequest(options: SendOptions, attempt: number): Promise<Envel
     throw answer
   }
   if (body.code == 401) {
-    removeStorageSync('token')
-    clearKept()
+    endSession()
     const bottom = getCurrentPages()[0]?.route
     debug('401, bottom page:', bottom)
     if (bottom !== table.login.path) {
@@ -149,7 +142,7 @@ async function sendUpload(filePath: string, accept: HttpOptions['accept'], attem
   const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data)
   const body = parseBody(text)
   if (body?.code == 401) {
-    removeStorageSync('token')
+    endSession()
     if (attempt < RESEND_LIMIT) return sendUpload(filePath, accept, attempt + 1)
   } else if (body?.code == 200) {
     if (!accept || accept(body.data)) return text
@@ -180,7 +173,7 @@ export async function login(): Promise<string> {
   })
   const body = parseBody(answer.data)
   if (body && body.code === 200 && typeof body.data === 'string' && body.data) {
-    setStorageSync('openId', body.data)
+    setOpenId(body.data)
     return String(body.data)
   }
   throw answer

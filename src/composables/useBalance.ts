@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { service } from '@/api'
 import { showToast } from '@/platform/ui'
-import { balanceTooLow } from '@/shared/orders'
+import { covers as balanceCovers, fenToYuan } from '@/shared/money'
 
 export function useBalance() {
   /** yuan; 0 until the answer comes */
@@ -22,7 +22,7 @@ export function useBalance() {
         const fen = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN
         // a malformed answer is a failed one: the balance stays unknown
         if (!Number.isFinite(fen)) return false
-        amount.value = fen / 100
+        amount.value = fenToYuan(fen)
         known.value = true
         return true
       })
@@ -47,7 +47,7 @@ export function useBalance() {
       waiting.value = false
     }
     const refusal =
-      balance === null ? '余额获取失败，请稍后重试' : balanceTooLow('wallet', balance, total) ? '您的余额不足，请选择其他方式支付' : ''
+      balance === null ? '余额获取失败，请稍后重试' : !balanceCovers(balance, total) ? '您的余额不足，请选择其他方式支付' : ''
     if (refusal) showToast({ title: refusal, icon: 'none', duration: 1800 })
     return !refusal
   }

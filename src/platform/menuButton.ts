@@ -6,13 +6,15 @@ export interface MenuButtonInfo {
   top: number
 }
 
+export const MENU_BUTTON_KEY = 'menuButtonInfo'
+
 export const defaultMenuButtonInfo: MenuButtonInfo = { height: 32, top: 36 }
 
 /** The header geometry; writes the default when the key is missing. */
 export function getMenuButtonInfoFn(): MenuButtonInfo {
-  const stored = getStorageSync<MenuButtonInfo>('menuButtonInfo')
+  const stored = getStorageSync<MenuButtonInfo>(MENU_BUTTON_KEY)
   if (stored) return stored
-  setStorageSync('menuButtonInfo', defaultMenuButtonInfo)
+  setStorageSync(MENU_BUTTON_KEY, defaultMenuButtonInfo)
   return { ...defaultMenuButtonInfo }
 }
 

@@ -1,6 +1,7 @@
 // The last good answers of the screens a driver needs without a signal (orders, vehicles, balance,
 // passes), kept in the app's own store for the signed-in account only.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getPhone, getToken } from '@/session'
 
 const SHELF = 'keptAnswers'
 
@@ -13,12 +14,6 @@ export interface KeptAnswer<T = unknown> {
 interface Shelf {
   account: string
   entries: Record<string, unknown>
-}
-
-/** The signed-in account: the mobile number the session was opened with. */
-function account(): string {
-  const phone = getStorageSync('phone')
-  return phone ? String(phone) : ''
 }
 
 function isShelf(value: unknown): value is Shelf {
@@ -34,7 +29,7 @@ function isEntry(value: unknown): value is KeptAnswer {
 /** The entries of the signed-in account; answers of anyone else are dropped from the device. */
 function ownEntries(): Record<string, unknown> {
   const stored = getStorageSync<unknown>(SHELF)
-  const who = account()
+  const who = getPhone()
   if (isShelf(stored) && who && stored.account === who) return stored.entries
   if (stored !== '') removeStorageSync(SHELF)
   return {}
@@ -42,11 +37,11 @@ function ownEntries(): Record<string, unknown> {
 
 /** Keeps the answer of a successful load under `key`, replacing the one before. */
 export function keepAnswer(key: string, value: unknown, at = Date.now()): void {
-  const who = account()
+  const who = getPhone()
   if (!who || value === undefined || value === null) return
-  const token = getStorageSync('token')
+  const token = getToken()
   // the store is not the secure one: an answer that carries the session is never written
-  if (token && JSON.stringify(value).includes(String(token))) return
+  if (token && JSON.stringify(value).includes(token)) return
   setStorageSync(SHELF, { account: who, entries: { ...ownEntries(), [key]: { at, value } } })
 }
 
@@ -84,7 +79,7 @@ export function onAccountChange(forget: () => void): () => void {
 
 /** Compares the signed-in account with the one the screens' data came from: on a change, every holder forgets. */
 export function checkAccount(): void {
-  const who = account()
+  const who = getPhone()
   if (heldFor !== undefined && who !== heldFor) for (const forget of [...holders]) forget()
   heldFor = who
 }

@@ -1,6 +1,6 @@
 // Plate numbers: the display form and the one plate check every screen applies.
 import { showToast } from '@/platform/ui'
-import { getStorageSync } from '@/platform/storage'
+import { getOpenId } from '@/session'
 
 export type PlateType = 'common' | 'newEnergy'
 
@@ -43,8 +43,7 @@ export function plateAccepted(plateNumber: string | undefined | null, plateNumbe
 
 /** The request every vehicle list sends to carManagement.getList: the stored WeChat open id and the channel. */
 export function plateListQuery(): { thirdUserId: string; userChannel: string } {
-  const openId = getStorageSync('openId')
-  return { thirdUserId: openId ? String(openId) : '', userChannel: 'wechat' }
+  return { thirdUserId: getOpenId(), userChannel: 'wechat' }
 }
 
 /** The small car picture the vehicle screens draw beside a plate: green for new energy, blue otherwise. */

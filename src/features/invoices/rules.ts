@@ -1,18 +1,10 @@
-// Checks of the invoice application: required rules run on change and on submit, format rules on submit only and
-// never on an empty field; a field shows the message of its first failing rule.
+// Checks of the invoice application: required rules run on change and on submit, format rules on submit only.
 import type { InvoiceForm } from './api'
+import { checkField as check, checkFields, type Rules, type Trigger } from '@/shared/formRules'
 
-export type Trigger = 'change' | 'submit'
 export type Field = keyof InvoiceForm
 
-interface Rule {
-  required?: boolean
-  pattern?: RegExp
-  message: string
-  trigger: Trigger
-}
-
-export const rules: Partial<Record<Field, Rule[]>> = {
+export const rules: Rules<Field> = {
   buyerName: [{ required: true, message: '请输入企业名称', trigger: 'change' }],
   taxNum: [
     { required: true, message: '请输入税号', trigger: 'change' },
@@ -38,28 +30,11 @@ export function shownFields(titleType: InvoiceForm['titleType']): Field[] {
   return [...title, 'invoiceAmount', 'phone', 'email', 'bankAccount']
 }
 
-/**
- * The message of the field's first failing rule, or '' when it passes.
- * 'change' runs the required rules only; 'submit' runs every rule.
- */
-export function checkField(field: Field, value: string, trigger: Trigger): string {
-  for (const rule of rules[field] ?? []) {
-    if (trigger === 'change' && rule.trigger !== 'change') continue
-    if (rule.required && !value.trim()) return rule.message
-    if (rule.pattern && value !== '' && !rule.pattern.test(value)) return rule.message
-  }
-  return ''
-}
+/** The message of the field's first failing rule, or '' when it passes. */
+export const checkField = (field: Field, value: string, trigger: Trigger): string => check(rules, field, value, trigger)
 
 /** Messages of every shown field that fails on submit; empty when the form may be sent. */
-export function checkForm(form: InvoiceForm): Partial<Record<Field, string>> {
-  const errors: Partial<Record<Field, string>> = {}
-  for (const field of shownFields(form.titleType)) {
-    const message = checkField(field, String(form[field] ?? ''), 'submit')
-    if (message) errors[field] = message
-  }
-  return errors
-}
+export const checkForm = (form: InvoiceForm): Partial<Record<Field, string>> => checkFields(rules, shownFields(form.titleType), form)
 
 export const INVOICE_CONTENT = '*经营租赁*停车费'
 

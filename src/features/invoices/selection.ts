@@ -1,5 +1,6 @@
 // The invoiceable-order list's selection: marks, the entries handed to the form, the running total, the same-plate rule.
 import type { InvoiceableOrder, InvoiceOrderType } from './api'
+import { fenToYuan, yuanToFen } from '@/shared/money'
 
 export interface Row extends InvoiceableOrder {
   is_select: boolean
@@ -23,8 +24,6 @@ export function resetSelection(state: SelectionState): void {
   Object.assign(state, emptySelection())
 }
 
-const fenOf = (yuan: number | string) => Math.round(Number(yuan) * 100) || 0
-
 /** Exactly the seven fields the form sends back to the backend. */
 export function entryOf(row: InvoiceableOrder): InvoiceableOrder {
   const { address, createTime, orderNo, parkingName, payAmount, plateNumber, rentDuration } = row
@@ -32,16 +31,16 @@ export function entryOf(row: InvoiceableOrder): InvoiceableOrder {
 }
 
 /** The running total in yuan. */
-export const totalOf = (state: SelectionState): number => state.fen / 100
+export const totalOf = (state: SelectionState): number => fenToYuan(state.fen)
 
 export function toggle(state: SelectionState, row: Row): void {
   row.is_select = !row.is_select
   if (row.is_select) {
     state.orderList.push(entryOf(row))
-    state.fen += fenOf(row.payAmount)
+    state.fen += yuanToFen(row.payAmount)
   } else {
     state.orderList = state.orderList.filter((e) => e.orderNo !== row.orderNo)
-    state.fen -= fenOf(row.payAmount)
+    state.fen -= yuanToFen(row.payAmount)
   }
 }
 
@@ -53,7 +52,7 @@ export function selectAll(state: SelectionState, rows: Row[]): void {
   if (!allSelected(rows)) {
     rows.forEach((r) => (r.is_select = true))
     state.orderList = rows.map(entryOf)
-    state.fen = rows.reduce((sum, r) => sum + fenOf(r.payAmount), 0)
+    state.fen = rows.reduce((sum, r) => sum + yuanToFen(r.payAmount), 0)
   } else {
     rows.forEach((r) => (r.is_select = false))
     Object.assign(state, emptySelection())

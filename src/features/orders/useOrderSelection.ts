@@ -9,7 +9,7 @@ import type { PlateArrearsQuery } from './api'
 import { open } from '@/routes'
 import { onHide, onUnload } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { computeTotals, type Selectable } from '@/shared/orders'
+import { computeTotals, type Selectable } from './orders'
 import { requireOnline, type Envelope } from '@/api/request'
 
 /** How the two unpaid lists are read: straight, or through a screen's kept answers. */

@@ -1,5 +1,6 @@
 // Rent pass arithmetic and the form's hand-over: dates, amounts, plate events, the checks.
 import type { RentOrder, RentOrderRequest, RentPlate, RentType } from './api'
+import { fenToYuan } from '@/shared/money'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -43,7 +44,7 @@ export function rentEndTime(beginTime: string, unit: number): string {
 export function rentAmount(type: Pick<RentType, 'basicMoney'> | undefined | null, unit: number): number {
   if (!type) return 0
   const fen = Math.round(Number(type.basicMoney) || 0) * Math.trunc(Number(unit) || 0)
-  return fen / 100
+  return fenToYuan(fen)
 }
 
 /** YYYY-MM-DD texts compare as dates. */

@@ -1,5 +1,6 @@
 // The points mall's own computations: the rules items, month groups, order totals, the countdown and the returns.
 import { table } from '@/routes'
+import { fenToYuan, formatMoney, yuanToFen } from '@/shared/money'
 
 export interface RuleItem {
   /** the numbered icon, from 1 */
@@ -54,12 +55,10 @@ export function groupByMonth<T extends { recordMonth: string }>(records: readonl
   return groups
 }
 
-const toCents = (yuan: number | string) => Math.round((Number(yuan) || 0) * 100)
-
 /** Points and cash for q pieces: the cash per piece is rounded to cents first, the sum kept in whole cents. */
 export function orderTotals(needIntegral: number, needFee: number | string, quantity: number): { points: number; cash: string } {
   const q = Math.max(1, Math.floor(Number(quantity) || 1))
-  return { points: q * (Number(needIntegral) || 0), cash: ((toCents(needFee) * q) / 100).toFixed(2) }
+  return { points: q * (Number(needIntegral) || 0), cash: formatMoney(fenToYuan(yuanToFen(needFee) * q)) }
 }
 
 /**
@@ -75,7 +74,7 @@ export function paidText(needIntegral: number, needFee: number | string, exchang
 
 /** The cash of a pending exchange: the price per piece times the pieces, with two decimals. */
 export function cashOf(needFee: number | string, exchangeNum: number | string): string {
-  return ((toCents(needFee) * (Math.floor(Number(exchangeNum)) || 0)) / 100).toFixed(2)
+  return formatMoney(fenToYuan(yuanToFen(needFee) * (Math.floor(Number(exchangeNum)) || 0)))
 }
 
 /** Milliseconds as "HH:mm:ss"; hours go on past 24. */

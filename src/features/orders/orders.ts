@@ -1,11 +1,8 @@
-// Pure helpers of the order, payment, wallet and bill screens.
-import { formatMoney } from './money'
+// Pure helpers of the order tab, the arrears and the payment screen.
+import { fenToYuan, formatMoney, yuanToFen } from '@/shared/money'
 import type { ParkingOrder, ParkingStay, PayForm, PayType, RoadsideOrder } from '@/api/types'
 
 export type Selectable<T> = T & { select: boolean }
-
-/** Whole fen of a yuan amount: 100 × amount, without the float tail of e.g. 0.57 × 100. */
-const fen = (yuan: unknown) => Math.round(100 * (Number(yuan) || 0))
 
 export interface Totals {
   orderType: 'tcc' | 'pcw'
@@ -33,10 +30,10 @@ export function computeTotals(
   const parkingOrderIds: string[] = []
   for (const order of list) {
     if (!order.select) continue
-    sum += lots ? fen((order as ParkingOrder).totalAmount) : fen((order as RoadsideOrder).orderFeeVo?.parkingFee)
+    sum += yuanToFen(lots ? (order as ParkingOrder).totalAmount : (order as RoadsideOrder).orderFeeVo?.parkingFee)
     parkingOrderIds.push(order.orderNo)
   }
-  const total = sum / 100
+  const total = fenToYuan(sum)
   return {
     orderType: lots ? 'tcc' : 'pcw',
     total,
@@ -66,25 +63,6 @@ export function roadsideFee(order: RoadsideOrder): { text: string; abnormal: boo
 /** The paid amount of a past stay: "-12.50", or "-0.00" when there is none. */
 export function historyAmountText(amount: number | string | undefined | null): string {
   return `-${Number(amount) ? formatMoney(amount) : '0.00'}`
-}
-
-/** A bill entry's amount as money: spending (positive) "-12.50元", a top-up (negative) "+50.00元", nothing "0.00元". */
-export function billAmountText(amount: number | string | undefined | null): string {
-  const f = fen(amount)
-  const sign = f > 0 ? '-' : f < 0 ? '+' : ''
-  return `${sign}${(Math.abs(f) / 100).toFixed(2)}元`
-}
-
-/** The typed free top-up amount, cleaned as the driver types. */
-export function cleanAmount(input: string | number | undefined | null): string {
-  let text = String(input ?? '')
-  if (!text) return ''
-  if (text.startsWith('.')) text = `0${text}`
-  if (text.length > 1 && text[0] === '0' && text[1] !== '.') text = text.slice(1)
-  text = text.replace(/[^\d.]/g, '')
-  // pieces after a second "." are dropped
-  const [integer = '', decimals] = text.split('.')
-  return decimals === undefined ? integer.slice(0, 8) : `${integer.slice(0, 8)}.${decimals.slice(0, 2)}`
 }
 
 /** The query the order and arrears screens hand to the payment screen. */
@@ -122,11 +100,6 @@ export function formToSend(form: PayForm, selected: PayType, userAgent: string):
 export function stillUnpaid(orderNos: string[], unpaid: { orderNo: string }[]): boolean {
   const open = new Set(unpaid.map((o) => o.orderNo))
   return orderNos.some((no) => open.has(no))
-}
-
-/** A balance payment the balance (yuan) does not cover is refused before anything is sent. */
-export function balanceTooLow(selected: PayType, amount: number, totalAmount: number): boolean {
-  return selected === 'wallet' && fen(amount) < fen(totalAmount)
 }
 
 /** A history record as the list keeps it: its photos in one strip, an open stay's exit time as "". */

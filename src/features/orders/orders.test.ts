@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ParkingOrder, RoadsideOrder } from '@/api/types'
 import {
-  balanceTooLow,
-  billAmountText,
-  cleanAmount,
   computeTotals,
   durationText,
   formToSend,
@@ -13,7 +10,7 @@ import {
   toStay,
   type Selectable,
 } from './orders'
-import { displayPlate } from './plate'
+import { displayPlate } from '@/shared/plate'
 
 const lot = (orderNo: string, totalAmount: number, select = true): Selectable<ParkingOrder> =>
   ({ orderNo, totalAmount, select, parkingId: 101 }) as Selectable<ParkingOrder>
@@ -92,44 +89,11 @@ describe('display texts', () => {
     expect(historyAmountText(amount)).toBe(text)
   })
 
-  it.each([
-    [5, '-5.00元'],
-    [12.5, '-12.50元'],
-    [0.1 + 0.2, '-0.30元'],
-    [0, '0.00元'],
-    [-0.001, '0.00元'],
-    [-50, '+50.00元'],
-    ['-20.5', '+20.50元'],
-    [undefined, '0.00元'],
-  ])('a bill amount of %s shows %s', (amount, text) => {
-    expect(billAmountText(amount)).toBe(text)
-  })
-
   it('a stay gets one photo strip, entry photos first, and an open stay an empty exit time', () => {
     const stay = toStay({ type: 'pcw', name: 'LC001-010', plateNo: '赣A12345', admissionUrlList: ['e1', 'e2'], playingUrlList: ['x1'] })
     expect(stay.imgUrls).toEqual(['e1', 'e2', 'x1'])
     expect(stay.playingTime).toBe('')
     expect(toStay({ type: 'tcc', name: 'n', plateNo: 'p' }).imgUrls).toEqual([])
-  })
-})
-
-describe('free top-up amount cleaning', () => {
-  it.each([
-    ['', ''],
-    ['.5', '0.5'],
-    ['05', '5'],
-    ['007', '07'],
-    ['0', '0'],
-    ['0.05', '0.05'],
-    ['1.2.3', '1.2'],
-    ['12a3', '123'],
-    ['3.14159', '3.14'],
-    ['5.', '5.'],
-    ['123456789', '12345678'],
-    ['123456789.987', '12345678.98'],
-    ['¥20', '20'],
-  ])('"%s" becomes "%s"', (typed, cleaned) => {
-    expect(cleanAmount(typed)).toBe(cleaned)
   })
 })
 
@@ -158,14 +122,5 @@ describe('payment request', () => {
     const form = paymentForm({ parkingOrderId: 'a', payAmount: '1' })
     expect(formToSend(form, chosen, agent).payType).toBe(sent)
     expect(form.payType).toBe('wechat')
-  })
-
-  it.each([
-    ['wallet', 9.99, 9.99, false],
-    ['wallet', 9.99, 10, true],
-    ['wallet', 0, 0.01, true],
-    ['wechat', 0, 10, false],
-  ] as const)('%s with a balance of %s against %s is refused: %s', (type, balance, total, refused) => {
-    expect(balanceTooLow(type, balance, total)).toBe(refused)
   })
 })
