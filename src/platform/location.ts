@@ -1,7 +1,8 @@
 // Location and maps: the current position (WGS-84), the point picker, opening a point in the map application.
 import { platformSettings } from './settings'
 import { fire, topPage } from './page'
-import { showTop } from './navigation'
+import { getCurrentPages, showTop } from './navigation'
+import { loadOrReload } from './update'
 import { markerUri, type PickedPoint, type Point } from './geo'
 import { isNativeShell } from './bridge'
 
@@ -62,7 +63,7 @@ export function chooseLocation(): Promise<PickedPoint> {
 }
 
 async function pick(): Promise<PickedPoint> {
-  const { openPicker } = await import('./locationPicker')
+  const { openPicker } = await loadOrReload(() => import('./locationPicker'), getCurrentPages())
   const below = topPage()
   if (below) fire(below, 'hide')
   try {

@@ -1,4 +1,7 @@
 // Toasts, the loading mark, dialogs and the alert, drawn by the UI kit.
+import { getCurrentPages } from './navigation'
+import { loadOrReload } from './update'
+
 type ToastKit = typeof import('./toastKit')
 
 // The first screen's paint needs neither the toast nor the dialogs: the toast is fetched once that screen
@@ -12,7 +15,8 @@ function withToast(use: (kit: ToastKit) => void): void {
   })
   toastKit.then(use, () => undefined)
 }
-const dialogs = () => import('./dialog')
+// a dialog kit gone from the host with a new release loads the new version, as a screen does
+const dialogs = () => loadOrReload(() => import('./dialog'), getCurrentPages())
 
 /** Fetches the toast ahead of its first use. */
 export function preloadToast(): void {
