@@ -14,15 +14,15 @@ test.beforeEach(async ({ page, request }) => {
 test('the bill opens with a bar per month, each named with its total', async ({ page }) => {
   await expect(bars(page)).toHaveCount(6)
   await expect(bars(page).first()).toBeEnabled()
-  const names = await bars(page).evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))
-  expect(names).toEqual([
+  const names = [
     '2026年8月，支出0.00元',
     '2026年9月，支出0.00元',
     '2026年10月，支出0.00元',
     '2026年11月，支出165.00元',
     '2026年12月，支出0.00元',
     '2027年1月（本月），支出0.00元',
-  ])
+  ]
+  for (const [i, name] of names.entries()) await expect(bars(page).nth(i)).toHaveAccessibleName(name)
   await expect(bars(page).nth(3).locator('.total')).toHaveText('165.00')
   await expect(bars(page).nth(5).locator('.month')).toHaveText('本月')
   const heights = await bars(page).locator('.fill').evaluateAll((all) => all.map((r) => r.getAttribute('height')))

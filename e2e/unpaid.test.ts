@@ -55,12 +55,14 @@ test('home names the unpaid orders and their sum over the vehicle cards, and a t
   const { count, yuan } = await owed(request, session)
   await useSession(page, session)
   await open(page)
-  const line = top(page).getByRole('button', { name: new RegExp(`^您有${count}笔待缴费订单，合计${yuan.replace('.', '\\.')}元`) })
-  await expect(line).toBeVisible()
+  const line = top(page).locator('.unpaid')
+  await expect(line.locator('.text')).toHaveText(`您有${count}笔待缴费订单，合计${yuan}元`)
+  await expect(line.getByRole('button', { name: '去缴费' })).toHaveAccessibleDescription(`您有${count}笔待缴费订单，合计${yuan}元`)
   const lineBox = (await line.boundingBox())!
   const cardBox = (await top(page).locator('.car-list .card').first().boundingBox())!
   expect(lineBox.y + lineBox.height).toBeLessThanOrEqual(cardBox.y)
-  await line.click()
+  // a tap on the words, away from "去缴费"
+  await line.click({ position: { x: 24, y: lineBox.height / 2 } })
   await route(page, 'pages/order/index')
   await expect(orderTab(page)).toHaveAttribute('aria-current', 'page')
 })

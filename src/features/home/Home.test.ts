@@ -197,10 +197,10 @@ describe('the unpaid line', () => {
     unpaidApi.getparkingList.mockImplementation(() => ok(lots))
     unpaidApi.getSpaceList.mockImplementation(() => ok(roads))
     const { wrapper } = await mountScreen(home)
-    const line = wrapper.find('button.unpaid')
-    expect(line.text()).toContain('您有3笔待缴费订单，合计20.60元')
+    const line = wrapper.find('.unpaid')
+    expect(line.find('.text').text()).toBe('您有3笔待缴费订单，合计20.60元')
     expect(wrapper.html().indexOf('unpaid')).toBeLessThan(wrapper.html().indexOf('car-list'))
-    await line.trigger('click')
+    await line.find('button').trigger('click')
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/order/index')
   })
 
