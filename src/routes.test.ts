@@ -32,8 +32,10 @@ describe('reachableFrom', () => {
   })
 
   it('a tab screen leads to the other tabs, after its own links', () => {
-    const others = tabBar.list.map((t) => t.path).filter((p) => p !== table.home.path)
-    expect(reachableFrom(table.home.path).slice(-3)).toEqual(others)
+    // home opens the order tab itself (its unpaid line): that one stays among its own links
+    const others = tabBar.list.map((t) => t.path).filter((p) => p !== table.home.path && p !== table.orderTab.path)
+    expect(reachableFrom(table.home.path)).toContain(table.orderTab.path)
+    expect(reachableFrom(table.home.path).slice(-2)).toEqual(others)
   })
 
   it('a pushed screen without taps of its own leads nowhere', () => {
