@@ -131,7 +131,7 @@ describe('bill', () => {
       await flushPromises()
       expect(screen.wrapper.findAll('li')).toHaveLength(30)
       expect(api.home.lookBill.mock.calls.map(([q]) => q.current)).toEqual([1, 2])
-      expect(bars(screen).map((b) => b.find('.said').text())).toEqual([
+      expect(bars(screen).map((b) => b.find('svg').attributes('aria-label'))).toEqual([
         '2026年8月，支出0.00元',
         '2026年9月，支出0.00元',
         '2026年10月，支出0.00元',
@@ -156,7 +156,7 @@ describe('bill', () => {
       )
       const screen = await mountScreen(bill)
       const november = bars(screen)[3]
-      expect(november.find('.said').text()).toBe('2026年11月，支出12.50元，充值50.00元')
+      expect(november.find('svg').attributes('aria-label')).toBe('2026年11月，支出12.50元，充值50.00元')
       expect(november.find('.top-up').text()).toBe('充50.00')
       await november.trigger('click')
       expect(screen.wrapper.findAll('li .amount').map((a) => a.text())).toEqual(['-12.50元', '+50.00元'])
