@@ -9,7 +9,8 @@ const api = vi.hoisted(() => ({
   getCarList: vi.fn(),
   getNewsList: vi.fn(),
 }))
-vi.mock('@/api', () => ({ service: { home: api } }))
+const unpaidApi = vi.hoisted(() => ({ getparkingList: vi.fn(), getSpaceList: vi.fn() }))
+vi.mock('@/api', () => ({ service: { home: api, fastPayment: unpaidApi } }))
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...nav }))
@@ -29,6 +30,8 @@ beforeEach(() => {
   api.getBannerList.mockImplementation(() => ok(['http://x/b1.svg', 'http://x/b2.svg']))
   api.getCarList.mockImplementation(() => ok(cars))
   api.getNewsList.mockImplementation(() => ok(news))
+  unpaidApi.getparkingList.mockImplementation(() => ok({ orders: [] }))
+  unpaidApi.getSpaceList.mockImplementation(() => ok({ orders: [] }))
   setStorageSync('token', 'T')
   setStorageSync('openId', 'oABC')
 })
@@ -183,5 +186,39 @@ describe('pull-down', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the unpaid line', () => {
+  const lots = { orders: [{ orderNo: 'L1', totalAmount: 12.5 }, { orderNo: 'L2', totalAmount: 0.1 }] }
+  const roads = { orders: [{ orderNo: 'R1', orderFeeVo: { parkingFee: 8 } }] }
+
+  it('shows the count and the sum over the cards, and a tap opens the order tab', async () => {
+    unpaidApi.getparkingList.mockImplementation(() => ok(lots))
+    unpaidApi.getSpaceList.mockImplementation(() => ok(roads))
+    const { wrapper } = await mountScreen(home)
+    const line = wrapper.find('.unpaid')
+    expect(line.find('.text').text()).toBe('您有3笔待缴费订单，合计20.60元')
+    expect(wrapper.html().indexOf('unpaid')).toBeLessThan(wrapper.html().indexOf('car-list'))
+    await line.find('button').trigger('click')
+    expect(nav.switchTab).toHaveBeenCalledWith('/pages/order/index')
+  })
+
+  it('keeps room for the line while the vehicles are on their way, and none shows without unpaid orders', async () => {
+    let cars!: (v: unknown) => void
+    api.getCarList.mockImplementation(() => new Promise((r) => (cars = r)))
+    const { wrapper } = await mountScreen(home)
+    expect(wrapper.find('.unpaid.reserve').exists()).toBe(true)
+    expect(wrapper.find('.unpaid.reserve').attributes('aria-hidden')).toBe('true')
+    cars({ code: 200, data: [] })
+    await flushPromises()
+    expect(wrapper.find('.unpaid').exists()).toBe(false)
+  })
+
+  it('asks for nothing without a session', async () => {
+    removeStorageSync('token')
+    const { wrapper } = await mountScreen(home)
+    expect(unpaidApi.getparkingList).not.toHaveBeenCalled()
+    expect(wrapper.find('.unpaid').exists()).toBe(false)
   })
 })

@@ -4,6 +4,7 @@ import { fire } from '@/platform/page'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { buttonNamed, mountScreen, unmountScreens } from '@/screenTest'
 import order from './OrderTab.vue'
+import { useUnpaid } from '@/composables/useUnpaid'
 import owe from './Arrears.vue'
 
 const api = vi.hoisted(() => ({
@@ -54,6 +55,18 @@ const tab = (w: Wrapper, name: string) => w.findAll('[role="tab"]').find((t) => 
 const paymentUrl = () => decodeURIComponent(String((nav.navigateTo.mock.calls.at(-1) as unknown[] | undefined)?.[0] ?? ''))
 
 describe('order tab', () => {
+  it('hands the count and sum of both lists to the tab bar once both have come', async () => {
+    let roadsCame!: (v: unknown) => void
+    api.fastPayment.getSpaceList.mockImplementation(() => new Promise((r) => (roadsCame = r)))
+    const unpaid = useUnpaid()
+    const before = unpaid.value
+    await mountScreen(order)
+    expect(unpaid.value).toBe(before)
+    roadsCame({ code: 200, data: { orders: roads } })
+    await flushPromises()
+    expect(unpaid.value).toEqual({ count: 4, total: 680 })
+  })
+
   it('shows each list loading until its own answer, then its empty picture with what is empty', async () => {
     const answers: Record<string, (v: unknown) => void> = {}
     const later = (name: string) => () => new Promise((r) => (answers[name] = r))

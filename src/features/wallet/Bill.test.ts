@@ -107,4 +107,75 @@ describe('bill', () => {
     await flushPromises()
     expect(api.home.lookBill).toHaveBeenCalledTimes(1)
   })
+
+  describe('the overview of six months', () => {
+    // 10:00 on 3 January 2027 in Shanghai: the months are August to January
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2027-01-03T02:00:00Z'))
+    })
+    const dated = (createTime: string, amount: number, i = 0) => ({ ...entry(i), createTime, amount })
+    const paged = (records: ReturnType<typeof dated>[]) => ({ current, size }: { current: number; size: number }) =>
+      Promise.resolve({ code: 200, data: { records: records.slice((current - 1) * size, current * size), total: records.length } })
+    const bars = (screen: Awaited<ReturnType<typeof mountScreen>>) => screen.wrapper.findAll('.month-bars button')
+
+    it('reads each page once for the list and the overview, until an entry older than six months', async () => {
+      const records = [
+        ...Array.from({ length: 20 }, (_, i) => dated('2027-01-02 10:00:00', 1, i)),
+        ...Array.from({ length: 20 }, (_, i) => dated('2026-07-30 10:00:00', 2, i)),
+      ]
+      api.home.lookBill.mockImplementation(paged(records))
+      const screen = await mountScreen(bill)
+      expect(api.home.lookBill.mock.calls.map(([q]) => q.current)).toEqual([1, 2])
+      fire(screen.entry, 'bottom')
+      await flushPromises()
+      expect(screen.wrapper.findAll('li')).toHaveLength(30)
+      expect(api.home.lookBill.mock.calls.map(([q]) => q.current)).toEqual([1, 2])
+      expect(bars(screen).map((b) => b.find('svg').attributes('aria-label'))).toEqual([
+        '2026年8月，支出0.00元',
+        '2026年9月，支出0.00元',
+        '2026年10月，支出0.00元',
+        '2026年11月，支出0.00元',
+        '2026年12月，支出0.00元',
+        '2027年1月（本月），支出20.00元',
+      ])
+      expect(screen.wrapper.text()).not.toContain('仅统计')
+    })
+
+    it('stops at ten pages and says how many entries were counted', async () => {
+      api.home.lookBill.mockImplementation(paged(Array.from({ length: 200 }, (_, i) => dated('2026-12-01 10:00:00', 1, i))))
+      const screen = await mountScreen(bill)
+      expect(api.home.lookBill).toHaveBeenCalledTimes(10)
+      expect(screen.wrapper.find('.cut').text()).toBe('仅统计最近150条')
+      expect(bars(screen)[4].find('.total').text()).toBe('150.00')
+    })
+
+    it('a tap on a bar shows that month, with its top-ups, and a second tap or "查看全部" the whole bill', async () => {
+      api.home.lookBill.mockImplementation(
+        paged([dated('2027-01-02 10:00:00', 5), dated('2026-11-20 10:00:00', 12.5), dated('2026-11-01 09:00:00', -50), dated('2026-10-01 09:00:00', 3)]),
+      )
+      const screen = await mountScreen(bill)
+      const november = bars(screen)[3]
+      expect(november.find('svg').attributes('aria-label')).toBe('2026年11月，支出12.50元，充值50.00元')
+      expect(november.find('.top-up').text()).toBe('充50.00')
+      await november.trigger('click')
+      expect(screen.wrapper.findAll('li .amount').map((a) => a.text())).toEqual(['-12.50元', '+50.00元'])
+      expect(bars(screen)[3].attributes('aria-pressed')).toBe('true')
+      expect(screen.wrapper.find('.filter').text()).toContain('2026年11月的账单')
+      await bars(screen)[3].trigger('click')
+      expect(screen.wrapper.findAll('li')).toHaveLength(4)
+      await bars(screen)[2].trigger('click')
+      expect(screen.wrapper.findAll('li .amount').map((a) => a.text())).toEqual(['-3.00元'])
+      await screen.wrapper.find('.filter button').trigger('click')
+      expect(screen.wrapper.findAll('li')).toHaveLength(4)
+    })
+
+    it('a month without entries shows the empty line under the chart', async () => {
+      api.home.lookBill.mockImplementation(paged([dated('2027-01-02 10:00:00', 5)]))
+      const screen = await mountScreen(bill)
+      await bars(screen)[0].trigger('click')
+      expect(screen.wrapper.findAll('li')).toHaveLength(0)
+      expect(screen.wrapper.text()).toContain('暂无账单')
+    })
+  })
 })
