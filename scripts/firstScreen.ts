@@ -12,6 +12,7 @@ export interface ChunkFacts {
   fileName: string
   isEntry: boolean
   facadeModuleId?: string | null
+  moduleIds: string[]
   imports: string[]
   css: string[]
 }
@@ -45,7 +46,7 @@ export function screenGraph(chunks: ChunkFacts[], screens: Map<string, string>, 
     return i
   }
   for (const [route, module] of screens) {
-    const chunk = chunks.find((c) => c.facadeModuleId === module)
+    const chunk = chunks.find((c) => c.facadeModuleId === module) ?? chunks.find((c) => c.moduleIds.includes(module))
     if (!chunk) continue
     // a screen the start-up script holds needs only its pictures
     graph.roots[route] = [...(started.has(chunk.fileName) ? [] : [chunk.fileName]), ...(pictures[route] ?? [])].map(index)
@@ -87,7 +88,7 @@ export function firstScreen(srcDir: string, pictures: Record<string, string[]>):
         for (const c of Object.values(bundle)) {
           if (c.type !== 'chunk') continue
           const css = [...((c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]
-          chunks.push({ fileName: c.fileName, isEntry: c.isEntry, facadeModuleId: c.facadeModuleId, imports: c.imports, css })
+          chunks.push({ fileName: c.fileName, isEntry: c.isEntry, facadeModuleId: c.facadeModuleId, moduleIds: c.moduleIds, imports: c.imports, css })
         }
         const script = firstScreenScript(screenGraph(chunks, screens, pictures), entry)
         const fileName = `assets/first-screen-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`
