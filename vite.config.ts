@@ -10,6 +10,7 @@ import { convertDeclaration } from './src/styles/units'
 import { kitEntries } from './scripts/prebundle'
 import { withPolicy, type CspSettings } from './scripts/csp'
 import { screenLinks } from './scripts/screenLinks'
+import { firstScreen } from './scripts/firstScreen'
 
 // Layout units (750 rpx are the app column's width) and text that follows the driver's text size.
 const rpx = {
@@ -167,6 +168,8 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
+    // home's banner is its largest paint: it comes with home's code, and only when home is the first screen
+    firstScreen(fileURLToPath(new URL('./src', import.meta.url)), { 'pages/home/index': ['static/home/banner.webp'] }),
     localBackend(),
     compileHint(),
   ],

@@ -1,6 +1,8 @@
 // The first-visit benchmark: builds the app and the bare Vue + Vant page of bench/bare, serves both gzip
 // from this process, drives Chromium on a cheap phone's profile (390×844, 4× CPU, 150 ms round trip,
-// 1.6 Mbps) and prints min / median / max of every measure with the app-to-bare ratio. It prints; it never fails.
+// 1.6 Mbps) and prints min / median / max of every measure with the app-to-bare ratio. A second table opens
+// the barrier's QR links on one bar of signal (400 ms round trip, 400 / 200 kbps) beside the bare page.
+// It prints; it never fails.
 import { execFileSync } from 'node:child_process'
 import { createServer, type RequestListener, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -11,10 +13,12 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page, t
 import { chromiumPath } from './chromium.mjs'
 import { createListener } from '../server/node'
 import { formatTable, median, type Row } from './benchStats'
+import { readTable } from './screenLinks'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const OUT = '.e2e/bench'
 const PROFILE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+const WEAK = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 200_000 / 8 }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,8 +34,10 @@ const TYPES: Record<string, string> = {
 
 function build() {
   const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
-  const vite = (args: string[]) => execFileSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env })
-  vite(['--outDir', `${OUT}/app`])
+  const vite = (args: string[], extra = {}) =>
+    execFileSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env: { ...env, ...extra } })
+  // the QR links open inside WeChat, whose sign-in the simulator stands for (it changes no byte of the build)
+  vite(['--outDir', `${OUT}/app`, '--manifest'], { VITE_WECHAT_SIMULATOR: '1' })
   vite(['--config', 'bench/bare/vite.config.ts', '--outDir', `${process.cwd()}/${OUT}/bare`])
 }
 
@@ -80,11 +86,11 @@ function observe() {
   on('event', (e) => e.interactionId && perf.events.push([e.interactionId, e.duration]), { durationThreshold: 16 })
 }
 
-async function throttled(context: BrowserContext): Promise<Page> {
+async function throttled(context: BrowserContext, profile = PROFILE): Promise<Page> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PROFILE })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return page
 }
@@ -248,13 +254,18 @@ async function longestTask(page: Page, release: () => void): Promise<number> {
 
 type Figures = Record<string, number>
 
-async function runApp(browser: Browser, origin: string): Promise<Figures> {
+/** A new driver's token from the local backend. */
+async function signIn(origin: string): Promise<string> {
   const login = await fetch(`${origin}/api/__dev/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: `139${String(Date.now()).slice(-8)}` }),
   }).then((r) => r.json())
-  const context = await newContext(browser, login.data.token)
+  return login.data.token
+}
+
+async function runApp(browser: Browser, origin: string): Promise<Figures> {
+  const context = await newContext(browser, await signIn(origin))
   const downloads = countDownloads(context)
   const home = await throttled(context)
   await home.goto(`${origin}/`)
@@ -338,6 +349,153 @@ async function runBare(browser: Browser, origin: string): Promise<Figures> {
   return { ...load, tapMedian: median(taps), tapWorst: Math.max(...taps) }
 }
 
+
+// ---- one bar of signal: the barrier's QR links, first visit, nothing cached ----
+
+/**
+ * The app's own files a screen may ask for before it is usable: the start-up script's, the screen's, and the
+ * shared pieces the start-up fetches by itself (the toast kit), but no other screen's.
+ */
+async function allowedCode(manifestDir: string, screenModule: string): Promise<Set<string>> {
+  const manifest = JSON.parse(await readFile(join(manifestDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[] }
+  >
+  const screens = new Set([...readTable(await readFile('src/routes.ts', 'utf8'), 'src').values()].map((r) => r.file))
+  const files = new Set<string>()
+  const take = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(`/${chunk.file}`)) return
+    files.add(`/${chunk.file}`)
+    for (const css of chunk.css ?? []) files.add(`/${css}`)
+    for (const imp of chunk.imports ?? []) take(imp)
+  }
+  take('index.html')
+  take(screenModule)
+  for (const key of manifest['index.html'].dynamicImports ?? []) if (!screens.has(key)) take(key)
+  return files
+}
+
+// In the page from its first script: the first frame at which `__ready` holds, and the calls of fetch.
+function watchReady() {
+  const w = window as unknown as { __ready?: () => boolean; __readyAt?: number; __fetches: [string, number][] }
+  w.__fetches = []
+  const fetch = window.fetch
+  window.fetch = (input, init) => {
+    w.__fetches.push([String(input instanceof Request ? input.url : input), performance.now()])
+    return fetch(input, init)
+  }
+  const tick = (now: number) => {
+    if (w.__ready?.()) w.__readyAt = now
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+interface Usable {
+  at: number
+  kb: number
+  foreign: number
+}
+
+/**
+ * Opens `url` on the weak profile (signed in with `token` when given, nothing cached), with `ready` the page's test of usable, waits for it and then calls `confirm`,
+ * which may move the point (e.g. by the time a key takes). Counts the bytes received before the point and the
+ * requests for code or pictures, of the page or its service worker, that the screen does not use.
+ */
+async function weakVisit(
+  browser: Browser,
+  url: string,
+  token: string | undefined,
+  ready: () => boolean,
+  allowed: Set<string> | undefined,
+  confirm?: (page: Page, at: number) => Promise<number>,
+): Promise<Usable> {
+  const context = await newContext(browser, token)
+  await context.addInitScript(watchReady)
+  await context.addInitScript(`window.__ready = ${ready.toString()}`)
+  const requests: { url: string; at: number }[] = []
+  context.on('request', (req) => requests.push({ url: req.url(), at: Date.now() }))
+  const page = await throttled(context, WEAK)
+  await page.goto(url)
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, { timeout: 60_000, polling: 'raf' })
+  const shown = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt)
+  const at = confirm ? await confirm(page, shown) : shown
+  const { kb, origin, drawn } = await page.evaluate((at) => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    let bytes = nav.encodedBodySize
+    for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) if (r.responseEnd <= at) bytes += r.encodedBodySize
+    // the pictures on the screen, and the page's own icon
+    const drawn = [...document.images].map((i) => i.currentSrc).concat([...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]')].map((l) => l.href))
+    for (const el of document.querySelectorAll('*')) for (const [, u] of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) drawn.push(u)
+    return { kb: bytes / 1024, origin: performance.timeOrigin, drawn }
+  }, at)
+  await context.close()
+  const before = requests.filter((r) => r.at - origin <= at).map((r) => new URL(r.url))
+  const foreign = before.filter((u) => {
+    if (/\.(js|css)$/.test(u.pathname)) return allowed && !allowed.has(u.pathname) && !/^\/assets\/first-screen-/.test(u.pathname)
+    return /\.(png|webp|jpe?g|svg|gif)$/.test(u.pathname) && !drawn.includes(u.href)
+  })
+  for (const u of foreign) console.error(`  another screen's file before ${url}: ${u.pathname}`)
+  return { at, kb, foreign: foreign.length }
+}
+
+/** The key is tapped as soon as it shows; usable is when it showed plus the time the tap took to show in the cell. */
+async function firstKey(page: Page, shown: number): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __key: Promise<number> }
+    w.__key = new Promise((resolve) =>
+      addEventListener(
+        'pointerdown',
+        (ev) => {
+          const tick = (now: number) => {
+            if (document.querySelector('.page:not([hidden]) [aria-label="第2位：A"]')) resolve(now - ev.timeStamp)
+            else requestAnimationFrame(tick)
+          }
+          requestAnimationFrame(tick)
+        },
+        { once: true, capture: true },
+      ),
+    )
+  })
+  await page.locator('.plate-keyboard button', { hasText: /^A$/ }).tap()
+  return shown + (await page.evaluate(() => (window as unknown as { __key: Promise<number> }).__key))
+}
+
+async function runAppWeak(browser: Browser, origin: string): Promise<Figures> {
+  const dir = `${OUT}/app`
+  const quick = await weakVisit(
+    browser,
+    `${origin}/#/pagesA/fastPayment/index`,
+    await signIn(origin),
+    () => [...document.querySelectorAll('.plate-keyboard button')].some((b) => b.textContent?.trim() === 'A' && b.checkVisibility()),
+    await allowedCode(dir, 'src/features/orders/QuickPay.vue'),
+    firstKey,
+  )
+  const plateless = await weakVisit(
+    browser,
+    `${origin}/#/pagesB/unlicensedCars/enterThe/index?nodeId=1&nodeIp=10.0.0.1`,
+    await signIn(origin),
+    () =>
+      [...document.querySelectorAll('.page h1')].some((h) => h.textContent === '无牌车入场' && h.checkVisibility()) &&
+      (window as unknown as { __fetches: [string][] }).__fetches.some(([u]) => u.includes('/miniLogin/getOpenId')),
+    await allowedCode(dir, 'src/features/plateless/PlatelessEntry.vue'),
+  )
+  return {
+    quickUsable: quick.at,
+    quickKB: quick.kb,
+    quickForeign: quick.foreign,
+    platelessUsable: plateless.at,
+    platelessKB: plateless.kb,
+    platelessForeign: plateless.foreign,
+  }
+}
+
+async function runBareWeak(browser: Browser, origin: string): Promise<Figures> {
+  const title = await weakVisit(browser, `${origin}/`, undefined, () => [...document.querySelectorAll('.van-nav-bar__title')].some((t) => t.textContent === '对照页' && t.checkVisibility()), undefined)
+  return { quickUsable: title.at, quickKB: title.kb, platelessUsable: title.at, platelessKB: title.kb }
+}
+
 const ROWS: Row[] = [
   { key: 'entryKB', label: 'entry route, KB gzip before first paint', unit: 'KB', goal: { ratio: 1.1 } },
   { key: 'fcp', label: 'home first contentful paint', unit: 'ms', goal: { ratio: 1.05 } },
@@ -355,6 +513,15 @@ const ROWS: Row[] = [
   { key: 'longGoods', label: '1000 goods, longest task', unit: 'ms', goal: { atMost: 200 } },
 ]
 
+const WEAK_ROWS: Row[] = [
+  { key: 'quickUsable', label: '快捷支付 link: plate input takes a key (bare: title painted)', unit: 'ms', goal: { ratio: 1.05 } },
+  { key: 'quickKB', label: '快捷支付 link: KB received before it', unit: 'KB', goal: { ratio: 1.05 } },
+  { key: 'quickForeign', label: "快捷支付 link: requests for another screen's files before it", unit: '', goal: { atMost: 0 } },
+  { key: 'platelessUsable', label: '无牌车入场 link: title shown, open id asked (bare: title painted)', unit: 'ms', goal: {} },
+  { key: 'platelessKB', label: '无牌车入场 link: KB received before it', unit: 'KB', goal: {} },
+  { key: 'platelessForeign', label: "无牌车入场 link: requests for another screen's files before it", unit: '', goal: { atMost: 0 } },
+]
+
 async function main() {
   const began = Date.now()
   build()
@@ -367,7 +534,11 @@ async function main() {
       // alternate which page goes first, so neither always meets the warmer machine
       const order = run % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)
       for (const which of order) {
-        const figures = await (which === 'app' ? runApp(browser, app.origin) : runBare(browser, bare.origin)).catch((err) => {
+        const visit = async () =>
+          which === 'app'
+            ? { ...(await runApp(browser, app.origin)), ...(await runAppWeak(browser, app.origin)) }
+            : { ...(await runBare(browser, bare.origin)), ...(await runBareWeak(browser, bare.origin)) }
+        const figures = await visit().catch((err) => {
           console.error(`run ${run + 1} ${which}: ${err instanceof Error ? err.message.split('\n')[0] : err}`)
           return undefined
         })
@@ -381,6 +552,8 @@ async function main() {
     bare.server.close()
   }
   console.log(formatTable(ROWS, results.app, results.bare))
+  console.log('\none bar of signal: 400 ms round trip, 400 / 200 kbps, 4× CPU, first visit')
+  console.log(formatTable(WEAK_ROWS, results.app, results.bare))
   console.log(`${results.app.length} app runs, ${results.bare.length} bare runs, ${((Date.now() - began) / 1000).toFixed(0)} s`)
 }
 

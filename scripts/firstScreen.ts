@@ -1,0 +1,104 @@
+// The first screen's files are asked for beside the start-up script, not after it: a small script, which the
+// page runs as soon as it arrives, reads the route from the address and adds preload links for that screen's
+// chunks, styles and pictures. A screen's pictures (home's banner) are thus only fetched when it is the first.
+import fs from 'node:fs'
+import path from 'node:path'
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
+import { readTable } from './screenLinks'
+
+/** What the bundle tells of a chunk, as far as the first screen needs it. */
+export interface ChunkFacts {
+  fileName: string
+  isEntry: boolean
+  facadeModuleId?: string | null
+  moduleIds: string[]
+  imports: string[]
+  css: string[]
+}
+
+/** The files screens need beyond the start-up script's, each named once with the files it imports. */
+export interface ScreenGraph {
+  names: string[]
+  /** by name: the chunks it imports and its styles */
+  deps: number[][]
+  /** by route: its screen's chunk and its pictures */
+  roots: Record<string, number[]>
+}
+
+export function screenGraph(chunks: ChunkFacts[], screens: Map<string, string>, pictures: Record<string, string[]> = {}): ScreenGraph {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const started = new Set<string>()
+  const reach = (file: string) => {
+    if (started.has(file) || !byFile.has(file)) return
+    started.add(file)
+    byFile.get(file)!.imports.forEach(reach)
+  }
+  chunks.filter((c) => c.isEntry).forEach((c) => reach(c.fileName))
+  const graph: ScreenGraph = { names: [], deps: [], roots: {} }
+  const index = (file: string): number => {
+    const known = graph.names.indexOf(file)
+    if (known >= 0) return known
+    const i = graph.names.push(file) - 1
+    graph.deps[i] = []
+    const chunk = byFile.get(file)
+    if (chunk) graph.deps[i] = [...chunk.imports.filter((f) => byFile.has(f) && !started.has(f)), ...chunk.css].map(index)
+    return i
+  }
+  for (const [route, module] of screens) {
+    const chunk = chunks.find((c) => c.facadeModuleId === module) ?? chunks.find((c) => c.moduleIds.includes(module))
+    if (!chunk) continue
+    // a screen the start-up script holds needs only its pictures
+    graph.roots[route] = [...(started.has(chunk.fileName) ? [] : [chunk.fileName]), ...(pictures[route] ?? [])].map(index)
+  }
+  return graph
+}
+
+/** The page's first script: preload links for the screen the address names, the entry route's when it names none. */
+export function firstScreenScript({ names, deps, roots }: ScreenGraph, entry: string): string {
+  return `(function(){var n=${JSON.stringify(names)},d=${JSON.stringify(deps)},f=${JSON.stringify(roots)},s={};
+var m=/^#\\/?([^?]*)/.exec(location.hash);var r=m&&f[m[1]]?m[1]:${JSON.stringify(entry)};
+function add(i){if(s[i])return;s[i]=1;var u=n[i],l=document.createElement('link'),e=u.split('.').pop();
+if(e==='js'){l.rel='modulepreload';l.crossOrigin=''}else if(e==='css'){l.rel='preload';l.as='style';l.crossOrigin=''}else{l.rel='preload';l.as='image';l.setAttribute('fetchpriority','high')}
+l.href=u;document.head.appendChild(l);d[i].forEach(add)}
+(f[r]||[]).forEach(add)})()
+`
+}
+
+/**
+ * Writes the first-screen script next to the chunks and loads it from index.html ahead of the start-up script.
+ * `pictures` are the pictures a screen shows first, by route, fetched with its code.
+ */
+export function firstScreen(srcDir: string, pictures: Record<string, string[]>): Plugin {
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const html = bundle['index.html']
+        if (!html || html.type !== 'asset') return
+        const source = fs.readFileSync(path.join(srcDir, 'routes.ts'), 'utf8')
+        const table = readTable(source, srcDir)
+        const entry = table.get(source.match(/entryRoute = table\.(\w+)\.path/)?.[1] ?? '')?.path
+        if (!entry) this.error('routes.ts names no entry route')
+        const screens = new Map([...table.values()].map((r) => [r.path, r.file]))
+        const chunks: ChunkFacts[] = []
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue
+          const css = [...((c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]
+          chunks.push({ fileName: c.fileName, isEntry: c.isEntry, facadeModuleId: c.facadeModuleId, moduleIds: c.moduleIds, imports: c.imports, css })
+        }
+        const script = firstScreenScript(screenGraph(chunks, screens, pictures), entry)
+        const fileName = `assets/first-screen-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`
+        this.emitFile({ type: 'asset', fileName, source: script })
+        const page = String(html.source)
+        const at = page.indexOf('<script type="module"')
+        if (at < 0) this.error('index.html has no start-up script')
+        // async: it holds up neither the parser nor the start-up script, and runs long before the latter arrives
+        html.source = `${page.slice(0, at)}<script async src="./${fileName}"></script>\n    ${page.slice(at)}`
+      },
+    },
+  }
+}
