@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenScript, screenGraph, type ChunkFacts } from './firstScreen'
+import { firstScreenScripts, screenGraph, type ChunkFacts } from './firstScreen'
 
 const chunk = (fileName: string, imports: string[] = [], extra: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -10,19 +10,28 @@ const chunk = (fileName: string, imports: string[] = [], extra: Partial<ChunkFac
   ...extra,
 })
 
-/** Runs the script on an address and returns the links it added. */
-function linksFor(script: string, hash: string) {
+/** Runs the first script on an address, and the list of every route's files when it loads that, and returns the links added. */
+function linksFor({ first, map }: { first: string; map: string }, hash: string) {
   const added: Record<string, unknown>[] = []
+  const loaded: string[] = []
   const document = {
     createElement: () => {
-      const link: Record<string, unknown> = {}
-      link.setAttribute = (k: string, v: string) => (link[k] = v)
-      return link
+      const element: Record<string, unknown> = {}
+      element.setAttribute = (k: string, v: string) => (element[k] = v)
+      return element
     },
-    head: { appendChild: (l: Record<string, unknown>) => added.push(l) },
+    head: {
+      appendChild: (element: Record<string, unknown>) => {
+        if (typeof element.src !== 'string') return added.push(element)
+        loaded.push(element.src)
+        run(map)
+      },
+    },
   }
-  new Function('location', 'document', script)({ hash }, document)
-  return (added as Record<string, string | undefined>[]).map(({ rel, as, href, fetchpriority }) => ({ rel, href, ...(as && { as }), ...(fetchpriority && { fetchpriority }) }))
+  const run = (script: string) => new Function('location', 'document', script)({ hash }, document)
+  run(first)
+  const links = (added as Record<string, string | undefined>[]).map(({ rel, as, href, fetchpriority }) => ({ rel, href, ...(as && { as }), ...(fetchpriority && { fetchpriority }) }))
+  return { links, loaded }
 }
 
 describe('the first-screen script', () => {
@@ -42,7 +51,11 @@ describe('the first-screen script', () => {
     ['pages/tab/index', '/src/Tab.vue'],
     ['pagesA/gone/index', '/src/Gone.vue'],
   ])
-  const script = firstScreenScript(screenGraph(chunks, screens, { 'pages/home/index': ['static/banner.webp'], 'pages/tab/index': ['static/tab.png'] }), 'pages/home/index')
+  const scripts = firstScreenScripts(
+    screenGraph(chunks, screens, { 'pages/home/index': ['static/banner.webp'], 'pages/tab/index': ['static/tab.png'] }),
+    'pages/home/index',
+    () => 'assets/first-screens.js',
+  )
   const js = (href: string) => ({ rel: 'modulepreload', href })
   const css = (href: string) => ({ rel: 'preload', as: 'style', href })
   const home = [js('Home.js'), js('swipe.js'), js('button.js'), css('swipe.css'), css('Home.css'), { rel: 'preload', as: 'image', href: 'static/banner.webp', fetchpriority: 'high' }]
@@ -56,6 +69,22 @@ describe('the first-screen script', () => {
     ['#/', home],
     ['#/pagesA/unknown/index', home],
   ])('on %j preloads the files of the screen the app opens, once each, none the start-up script brings', (hash, links) => {
-    expect(linksFor(script, hash)).toEqual(links)
+    expect(linksFor(scripts, hash).links).toEqual(links)
+  })
+
+  it.each([
+    ['', []],
+    ['#/', []],
+    ['#/pages/home/index', []],
+    ['#/pagesA/pay/index', ['assets/first-screens.js']],
+    ['#/pagesA/unknown/index', ['assets/first-screens.js']],
+  ])('on %j loads the list of every screen only for another route than the entry', (hash, loaded) => {
+    expect(linksFor(scripts, hash).loaded).toEqual(loaded)
+  })
+
+  it('the first script names no other screen than the entry route', () => {
+    expect(scripts.first).not.toContain('Pay.js')
+    expect(scripts.first).toContain('static/banner.webp')
+    expect(scripts.map).toContain('Pay.js')
   })
 })

@@ -54,15 +54,47 @@ export function screenGraph(chunks: ChunkFacts[], screens: Map<string, string>, 
   return graph
 }
 
-/** The page's first script: preload links for the screen the address names, the entry route's when it names none. */
-export function firstScreenScript({ names, deps, roots }: ScreenGraph, entry: string): string {
-  return `(function(){var n=${JSON.stringify(names)},d=${JSON.stringify(deps)},f=${JSON.stringify(roots)},s={};
-var m=/^#\\/?([^?]*)/.exec(location.hash);var r=m&&f[m[1]]?m[1]:${JSON.stringify(entry)};
-function add(i){if(s[i])return;s[i]=1;var u=n[i],l=document.createElement('link'),e=u.split('.').pop();
+// Adds a preload link for file i of n and, once each, for the files it imports (d).
+const ADD = `function add(i){if(s[i])return;s[i]=1;var u=n[i],l=document.createElement('link'),e=u.split('.').pop();
 if(e==='js'){l.rel='modulepreload';l.crossOrigin=''}else if(e==='css'){l.rel='preload';l.as='style';l.crossOrigin=''}else{l.rel='preload';l.as='image';l.setAttribute('fetchpriority','high')}
-l.href=u;document.head.appendChild(l);d[i].forEach(add)}
-(f[r]||[]).forEach(add)})()
+l.href=u;document.head.appendChild(l);d[i].forEach(add)}`
+const ROUTE = `var m=/^#\\/?([^?]*)/.exec(location.hash),r=m&&m[1];`
+
+/** The part of the graph one route needs, renumbered. */
+function only(graph: ScreenGraph, routes: string[]): ScreenGraph {
+  const out: ScreenGraph = { names: [], deps: [], roots: {} }
+  const index = (i: number): number => {
+    const known = out.names.indexOf(graph.names[i])
+    if (known >= 0) return known
+    const j = out.names.push(graph.names[i]) - 1
+    out.deps[j] = []
+    out.deps[j] = graph.deps[i].map(index)
+    return j
+  }
+  for (const route of routes) if (graph.roots[route]) out.roots[route] = graph.roots[route].map(index)
+  return out
+}
+
+const data = ({ names, deps, roots }: ScreenGraph) => `var n=${JSON.stringify(names)},d=${JSON.stringify(deps)},f=${JSON.stringify(roots)},s={};`
+
+/**
+ * The page's first scripts. The first, on every start, preloads the entry route's files when the address names no
+ * other route, and otherwise loads the second, which holds every route's files: so a start on the entry route
+ * carries no list of the other screens' files, and a link's screen is still asked for long before the start-up
+ * script has arrived. A route the list does not know opens as the entry route, as the app does.
+ */
+export function firstScreenScripts(graph: ScreenGraph, entry: string, mapUrl: (map: string) => string): { first: string; map: string } {
+  const map = `(function(){${data(graph)}${ROUTE}
+${ADD}
+(f[r]||f[${JSON.stringify(entry)}]||[]).forEach(add)})()
 `
+  const first = `(function(){${ROUTE}
+if(r&&r!==${JSON.stringify(entry)}){var t=document.createElement('script');t.src=${JSON.stringify(mapUrl(map))};t.async=true;document.head.appendChild(t);return}
+${data(only(graph, [entry]))}
+${ADD}
+(f[${JSON.stringify(entry)}]||[]).forEach(add)})()
+`
+  return { first, map }
 }
 
 /**
@@ -90,9 +122,11 @@ export function firstScreen(srcDir: string, pictures: Record<string, string[]>):
           const css = [...((c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]
           chunks.push({ fileName: c.fileName, isEntry: c.isEntry, facadeModuleId: c.facadeModuleId, moduleIds: c.moduleIds, imports: c.imports, css })
         }
-        const script = firstScreenScript(screenGraph(chunks, screens, pictures), entry)
-        const fileName = `assets/first-screen-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`
-        this.emitFile({ type: 'asset', fileName, source: script })
+        const named = (kind: string, text: string) => `assets/${kind}-${createHash('sha256').update(text).digest('hex').slice(0, 8)}.js`
+        const { first, map } = firstScreenScripts(screenGraph(chunks, screens, pictures), entry, (text) => named('first-screens', text))
+        const fileName = named('first-screen', first)
+        this.emitFile({ type: 'asset', fileName: named('first-screens', map), source: map })
+        this.emitFile({ type: 'asset', fileName, source: first })
         const page = String(html.source)
         const at = page.indexOf('<script type="module"')
         if (at < 0) this.error('index.html has no start-up script')
