@@ -193,14 +193,11 @@ test('显示模式 is chosen on the My page, kept on the device and in force aft
   await useSession(page, await newSession(request, { seed: 'demo' }))
   await open(page, '/pages/myself/index')
   const html = page.locator('html')
-  const row = top(page).getByRole('button', { name: /显示模式/ })
+  const looks = top(page).getByRole('radiogroup', { name: '显示模式' })
   const surface = () => page.locator('.app-column').evaluate((el) => getComputedStyle(el).backgroundColor)
-  const choose = async (label: string) => {
-    await row.click()
-    await page.locator('.van-action-sheet').getByRole('button', { name: label }).click()
-    await expect(page.locator('.van-action-sheet')).toBeHidden()
-  }
-  await expect(row).toContainText('跟随系统')
+  const choose = (label: string) => looks.getByRole('radio', { name: label }).click()
+  const chosen = (label: string) => expect(looks.getByRole('radio', { name: label })).toHaveAttribute('aria-checked', 'true')
+  await chosen('跟随系统')
   await expect(html).not.toHaveClass(/\bdark\b/)
   expect(await surface()).toBe('rgb(255, 255, 255)')
 
@@ -211,7 +208,7 @@ test('显示模式 is chosen on the My page, kept on the device and in force aft
   expect(await page.evaluate(() => localStorage.getItem('displayMode'))).toBe('"dark"')
   await page.reload()
   await expect(html).toHaveClass(/\bdark\b/)
-  await expect(row).toContainText('深色')
+  await chosen('深色')
   expect(await surface()).toBe('rgb(30, 30, 30)')
 
   // on a dark phone: the light look stays light, following the phone turns dark
