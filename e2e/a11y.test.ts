@@ -1,4 +1,4 @@
-// Every route checked with axe in both looks: no serious or critical violation.
+// Every route checked with axe in each look: no serious or critical violation.
 // Run alone with: E2E_PORT=… npx playwright test e2e/a11y.test.ts
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
@@ -69,15 +69,15 @@ function unreadableOverPictures(selectors: string[]): string[] {
   return found
 }
 
-async function serious(page: Page, elder: boolean): Promise<Violation[]> {
+async function serious(page: Page, contrast: boolean): Promise<Violation[]> {
   await page.evaluate(axeSource)
-  const result = await page.evaluate(async (elderMode) => {
+  const result = await page.evaluate(async (checkContrast) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[]; incomplete: Unsure[] }> } }).axe
     return axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
-      rules: elderMode ? {} : { 'color-contrast': { enabled: false } },
+      rules: checkContrast ? {} : { 'color-contrast': { enabled: false } },
     })
-  }, elder)
+  }, contrast)
   const overPictures = result.incomplete
     .filter((v) => v.id === 'color-contrast')
     .flatMap((v) => v.nodes)
@@ -97,16 +97,25 @@ async function serious(page: Page, elder: boolean): Promise<Violation[]> {
 const report = (violations: Violation[]) =>
   violations.map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`)
 
-for (const elder of [false, true]) {
-  test.describe(elder ? '长辈模式' : 'default look', () => {
-    test.use({ geolocation: CITY, permissions: ['geolocation'] })
+// the default look keeps the colours of the brand; 长辈模式 and the dark look also read at AA contrast
+const looks = [
+  { name: 'default look', elder: false, dark: false },
+  { name: '长辈模式', elder: true, dark: false },
+  { name: 'dark look', elder: false, dark: true },
+  { name: 'dark look in 长辈模式', elder: true, dark: true },
+]
+
+for (const look of looks) {
+  test.describe(look.name, () => {
+    test.use({ geolocation: CITY, permissions: ['geolocation'], colorScheme: look.dark ? 'dark' : 'light' })
     for (const screen of screens) {
       test(`${screen.path} has no serious or critical violation`, async ({ page, request }) => {
         await useSession(page, await newSession(request, { seed: 'demo' }))
-        if (elder) await page.addInitScript(() => localStorage.setItem('elderMode', 'true'))
+        if (look.elder) await page.addInitScript(() => localStorage.setItem('elderMode', 'true'))
         await openScreen(page, screen)
-        if (elder) await expect(page.locator('html')).toHaveClass(/elder-mode/)
-        const found = await serious(page, elder)
+        await expect(page.locator('html')).toHaveClass(look.elder ? /elder-mode/ : /^(?!.*elder-mode)/)
+        await expect(page.locator('html')).toHaveClass(look.dark ? /\bdark\b/ : /^(?!.*\bdark\b)/)
+        const found = await serious(page, look.elder || look.dark)
         expect(report(found)).toEqual([])
       })
     }
@@ -178,4 +187,38 @@ test('长辈模式 is switched on the My page, kept as true / false and in force
   await toggle.click()
   await expect(html).not.toHaveClass(/elder-mode/)
   expect(await page.evaluate(() => localStorage.getItem('elderMode'))).toBe('false')
+})
+
+test('显示模式 is chosen on the My page, kept on the device and in force after a reload', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  await open(page, '/pages/myself/index')
+  const html = page.locator('html')
+  const looks = top(page).getByRole('radiogroup', { name: '显示模式' })
+  const surface = () => page.locator('.app-column').evaluate((el) => getComputedStyle(el).backgroundColor)
+  const choose = (label: string) => looks.getByRole('radio', { name: label }).click()
+  const chosen = (label: string) => expect(looks.getByRole('radio', { name: label })).toHaveAttribute('aria-checked', 'true')
+  await chosen('跟随系统')
+  await expect(html).not.toHaveClass(/\bdark\b/)
+  expect(await surface()).toBe('rgb(255, 255, 255)')
+
+  await choose('深色')
+  await expect(html).toHaveClass(/\bdark\b/)
+  await expect(html).toHaveClass(/van-theme-dark/)
+  expect(await surface()).toBe('rgb(30, 30, 30)')
+  expect(await page.evaluate(() => localStorage.getItem('displayMode'))).toBe('"dark"')
+  await page.reload()
+  await expect(html).toHaveClass(/\bdark\b/)
+  await chosen('深色')
+  expect(await surface()).toBe('rgb(30, 30, 30)')
+
+  // on a dark phone: the light look stays light, following the phone turns dark
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await choose('浅色')
+  await expect(html).not.toHaveClass(/\bdark\b/)
+  expect(await surface()).toBe('rgb(255, 255, 255)')
+  await choose('跟随系统')
+  await expect(html).toHaveClass(/\bdark\b/)
+  await page.emulateMedia({ colorScheme: 'light' })
+  await expect(html).not.toHaveClass(/\bdark\b/)
+  expect(await page.evaluate(() => localStorage.getItem('displayMode'))).toBe('"system"')
 })

@@ -18,7 +18,7 @@ import { entryRoute, routeTable } from './routes'
 import { createPrefetcher } from './shell/prefetch'
 import { preloadToast } from './platform/ui'
 import { onAppShow } from './appShow'
-import { applyDisplaySettings } from '@/shared/elderMode'
+import { applyDisplaySettings, darkLook } from '@/shared/elderMode'
 import './styles/app.css'
 
 function foreground() {
@@ -44,7 +44,7 @@ async function start() {
   )
   // the first screen is on the stack before the root mounts, so the first render draws it at once
   if (adapters.native) {
-    adapters.install({ onForeground: foreground, onBack: backPressed })
+    adapters.install({ onForeground: foreground, onBack: backPressed, darkLook })
     if (shellPlatform() === 'ios') installEdgeSwipe(backPressed)
     await startNativeNavigation(entryRoute)
   } else {

@@ -30,7 +30,7 @@ export interface Route<Q extends object, R> extends RouteOptions {
 type NoQuery = Record<string, never>
 type Values<K extends string> = Partial<Record<K, QueryValue>>
 
-const F8 = '#F8F8F8'
+const F8 = 'var(--c-bg)'
 
 const route = <Q extends object = NoQuery, R = never>(options: RouteOptions): Route<Q, R> => options
 
@@ -47,7 +47,7 @@ export const table = {
   authorization: route({ path: 'pages/login/authorization', title: '完善信息', screen: () => import('./features/account/Authorization.vue') }),
   profileForm: route<Values<'pageName'>>({ path: 'pages/login/improveInfo', title: '完善信息', screen: () => import('./features/account/ProfileForm.vue') }),
   newsList: route({ path: 'pages/news/index', pull: true, title: '文章', background: F8, screen: () => import('./features/news/NewsList.vue') }),
-  article: route<Values<'id'>>({ path: 'pages/news/detail', title: '文章详情', background: '#FFFFFF', screen: () => import('./features/news/Article.vue') }),
+  article: route<Values<'id'>>({ path: 'pages/news/detail', title: '文章详情', background: 'var(--c-surface)', screen: () => import('./features/news/Article.vue') }),
   myPage: route({ path: 'pages/myself/index', title: '我的信息', screen: () => import('./features/account/MyPage.vue') }),
   orderTab: route({ path: 'pages/order/index', title: '停车订单', screen: () => import('./features/orders/OrderTab.vue') }),
   allServices: route({ path: 'pagesA/homeChild/listAll', title: '全部功能菜单', background: F8, screen: () => import('./features/home/AllServices.vue') }),
@@ -74,7 +74,7 @@ export const table = {
     path: 'pagesA/chargingPile/detail',
     pull: true,
     title: '站点详情',
-    background: '#F6F6F6',
+    background: 'var(--c-bg-2)',
     screen: () => import('./features/places/ChargingStation.vue'),
   }),
   wallet: route({ path: 'pagesA/wallet/index', title: '我的钱包', background: F8, screen: () => import('./features/wallet/Wallet.vue') }),
@@ -141,9 +141,9 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#707070',
-  selectedColor: '#37AFFA',
-  backgroundColor: '#FFFFFF',
+  color: 'var(--c-text-2)',
+  selectedColor: 'var(--primary-text)',
+  backgroundColor: 'var(--c-surface)',
   height: 50,
   list: [
     { path: table.home.path, text: '首页', icon: '/static/icon/home.png', selectedIcon: '/static/icon/home_active.png' },

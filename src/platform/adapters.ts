@@ -1,12 +1,13 @@
 // Which adapters serve this run: the native shells' or the web's, chosen once at start-up.
 import type { StorageBackend } from './storage'
 import { webBackend } from './storage'
+import type { ShellHooks } from './native'
 
 export interface Adapters {
   native: boolean
   storage: StorageBackend
   /** wires the shell's foreground event and back key (native only) */
-  install(hooks: { onForeground: () => void; onBack: () => 'back' | 'leave' }): void
+  install(hooks: ShellHooks): void
   /** runs once the entry screen has been drawn */
   afterFirstRender(): void
 }

@@ -31,6 +31,8 @@ vi.mock('@capacitor/status-bar', () => ({
 }))
 vi.mock('@capacitor/camera', () => ({ Camera: {}, CameraResultType: { Uri: 'uri' }, CameraSource: { Camera: 'CAMERA' } }))
 
+import { nextTick, ref } from 'vue'
+import { StatusBar, Style } from '@capacitor/status-bar'
 import { chooseAdapters } from './adapters'
 import { getStorageSync, hydrateStorage, removeStorageSync, setStorageSync, webBackend } from './storage'
 import { nativeWechat, type WeChatPlugin } from './wechatNative'
@@ -88,17 +90,28 @@ describe('the back key', () => {
     ['leave', true],
   ] as const)('answered "%s" leaves the app: %s', async (answer, leaves) => {
     const adapters = await chooseAdapters(true)
-    adapters.install({ onForeground: vi.fn(), onBack: () => answer })
+    adapters.install({ onForeground: vi.fn(), onBack: () => answer, darkLook: ref(false) })
     appListeners.backButton()
     expect(exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0)
   })
 
   it('runs the show hook when the app comes to the foreground', async () => {
     const onForeground = vi.fn()
-    ;(await chooseAdapters(true)).install({ onForeground, onBack: () => 'back' })
+    ;(await chooseAdapters(true)).install({ onForeground, onBack: () => 'back', darkLook: ref(false) })
     appListeners.appStateChange({ isActive: false })
     appListeners.appStateChange({ isActive: true })
     expect(onForeground).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the status bar', () => {
+  it('takes light text in the dark look and dark text in the light one, following each change', async () => {
+    const darkLook = ref(true)
+    ;(await chooseAdapters(true)).install({ onForeground: vi.fn(), onBack: () => 'back', darkLook })
+    expect(StatusBar.setStyle).toHaveBeenLastCalledWith({ style: Style.Dark })
+    darkLook.value = false
+    await nextTick()
+    expect(StatusBar.setStyle).toHaveBeenLastCalledWith({ style: Style.Light })
   })
 })
 

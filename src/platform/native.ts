@@ -4,6 +4,7 @@ import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
+import { watch, type Ref } from 'vue'
 import type { StorageBackend } from './storage'
 import { useWechatAdapter } from './wechat'
 import { nativeWechat } from './wechatNative'
@@ -44,15 +45,17 @@ export interface ShellHooks {
   onForeground: () => void
   /** the back key: answers whether the app should be left */
   onBack: () => 'back' | 'leave'
+  /** whether the app shows its dark look: the status bar's text turns light on it */
+  darkLook: Ref<boolean>
 }
 
 /** Wires the shell: WeChat bridge, camera, notifications, status bar, foreground and back key. */
-export function installNative({ onForeground, onBack }: ShellHooks): void {
+export function installNative({ onForeground, onBack, darkLook }: ShellHooks): void {
   useWechatAdapter(nativeWechat())
   useImagePicker(nativeImagePicker)
   useNotifier(nativeNotifier)
   StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined)
-  StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
+  watch(darkLook, (dark) => StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }).catch(() => undefined), { immediate: true })
   App.addListener('appStateChange', ({ isActive }) => {
     if (isActive) onForeground()
   })

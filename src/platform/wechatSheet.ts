@@ -39,7 +39,7 @@ export function openPaySheet(order: WechatOrderInfo, amount?: number): Promise<b
             amount === undefined
               ? null
               : h('div', { class: 'wx-sim-amount', style: 'text-align:center;font-size:32px;font-weight:600;margin:8px 0 6px' }, `¥${amount.toFixed(2)}`),
-            h('div', { style: 'text-align:center;font-size:12px;color:#999;margin-bottom:18px;word-break:break-all' }, `订单 ${order.prepayid}`),
+            h('div', { style: 'text-align:center;font-size:12px;color:var(--c-text-3);margin-bottom:18px;word-break:break-all' }, `订单 ${order.prepayid}`),
             h(Button, { type: 'success', block: true, round: true, onClick: () => close(true) }, () => '确认支付'),
             h(Button, { block: true, round: true, style: 'margin-top:10px', onClick: () => close(false) }, () => '取消'),
           ],

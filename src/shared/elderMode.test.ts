@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Swipe } from 'vant'
 import banner from '@/features/home/Banner.vue'
 import { hydrateStorage, type StorageBackend } from '@/platform/storage'
-import { applyDisplaySettings, elderMode, setElderMode } from './elderMode'
+import { applyDisplaySettings, darkLook, elderMode, setDisplayMode, setElderMode } from './elderMode'
 
 function deviceWith(stored: Record<string, string>): StorageBackend {
   return { load: () => stored, write: vi.fn(), remove: vi.fn() }
@@ -59,5 +59,62 @@ describe('长辈模式', () => {
     await nextTick()
     expect(autoplay()).toBeGreaterThan(0)
     wrapper.unmount()
+  })
+})
+
+describe('显示模式', () => {
+  let root: HTMLElement
+  let phoneDark: boolean
+  let onPhoneChange: () => void
+  beforeEach(() => {
+    root = document.createElement('html')
+    phoneDark = false
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      get matches() {
+        return query === '(prefers-color-scheme: dark)' && phoneDark
+      },
+      addEventListener: (_type: string, listener: () => void) => (onPhoneChange = listener),
+    }))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const dark = () => [root.classList.contains('dark'), root.classList.contains('van-theme-dark'), darkLook.value]
+
+  it.each([
+    ['never chosen, phone light', {}, false, false],
+    ['never chosen, phone dark', {}, true, true],
+    ['following the phone, dark', { displayMode: '"system"' }, true, true],
+    ['light on a dark phone', { displayMode: '"light"' }, true, false],
+    ['dark on a light phone', { displayMode: '"dark"' }, false, true],
+    ['stored as something else, phone dark', { displayMode: '"night"' }, true, true],
+    ['stored as something else, phone light', { displayMode: '"night"' }, false, false],
+  ])('at start-up: %s', async (_case, stored, phone, on) => {
+    phoneDark = phone
+    await hydrateStorage(deviceWith(stored))
+    applyDisplaySettings('web', root)
+    expect(dark()).toEqual([on, on, on])
+  })
+
+  it('follows the phone while it runs only when the choice is to follow it', async () => {
+    await hydrateStorage(deviceWith({}))
+    applyDisplaySettings('web', root)
+    phoneDark = true
+    onPhoneChange()
+    expect(dark()).toEqual([true, true, true])
+    setDisplayMode('light', root)
+    onPhoneChange()
+    expect(dark()).toEqual([false, false, false])
+  })
+
+  it('a choice is stored and applied at once', async () => {
+    const device = deviceWith({})
+    await hydrateStorage(device)
+    applyDisplaySettings('web', root)
+    setDisplayMode('dark', root)
+    expect(device.write).toHaveBeenLastCalledWith('displayMode', '"dark"')
+    expect(dark()).toEqual([true, true, true])
+    setDisplayMode('system', root)
+    expect(device.write).toHaveBeenLastCalledWith('displayMode', '"system"')
+    expect(dark()).toEqual([false, false, false])
   })
 })
