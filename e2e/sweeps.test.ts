@@ -72,6 +72,9 @@ test.describe('offline', () => {
     await tab(page, '首页').click()
     await route(page, 'pages/home/index')
     await expect(top(page).getByText(/12345/).first()).toBeVisible()
+    // home's later reads (the unpaid orders, the passes) are done before the session ends, so the tap below is what meets the 401
+    await expect(top(page).getByText(/您有\d+笔待缴费订单/)).toBeVisible()
+    await expect(top(page).getByText('2天后到期')).toBeVisible()
 
     // the backend ends the session: the next load meets a 401 and the login screen opens over the tabs
     expect((await (await request.post('api/__dev/expire', { data: { mobile: first.mobile } })).json()).code).toBe(200)
