@@ -47,3 +47,24 @@ test('on the web the 到期提醒 switch is off, and turning it on says why it s
   await expect(page.locator('.van-toast').filter({ hasText: '当前设备不支持通知，到期提醒请留意首页' })).toBeVisible()
   await expect(toggle).toHaveAttribute('aria-checked', 'false')
 })
+
+test('the reminder card and the vehicle cards come in one go: nothing on home is pushed down, whichever answer is late', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  // the passes answer after the vehicles, as on a slow link
+  await page.route('**/pageRentMemberList**', async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await r.continue()
+  })
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number }
+    w.shifted = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifted += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await open(page)
+  await expect(reminders(page).locator('.card')).toHaveCount(1)
+  await expect(top(page).locator('.car-list .card:not(.placeholder)').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01)
+})

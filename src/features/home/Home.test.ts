@@ -18,6 +18,25 @@ vi.mock('@/platform/navigation', async (original) => ({ ...(await original<objec
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })) }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), ...ui }))
 
+// the reminder cards: their load is over at once, unless a test holds it back
+const reminders = vi.hoisted(() => ({ settle: true }))
+vi.mock('./PassReminders.vue', async () => {
+  const { defineComponent, h, onMounted } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      props: { reveal: Boolean },
+      emits: ['settled'],
+      setup(props, { emit }) {
+        onMounted(() => {
+          if (reminders.settle) emit('settled')
+        })
+        return () => h('div', { class: 'reminders-stub', 'data-reveal': String(props.reveal) })
+      },
+    }),
+  }
+})
+
 const ok = <T>(data: T) => Promise.resolve({ code: 200, message: '', data })
 const cars = [
   { id: 1, plateNumber: '赣A12345', autopay: 1 },
@@ -27,6 +46,7 @@ const news = { records: [{ id: 7, title: '春节期间停车场收费调整公�
 
 beforeEach(() => {
   vi.clearAllMocks()
+  reminders.settle = true
   api.getBannerList.mockImplementation(() => ok(['http://x/b1.svg', 'http://x/b2.svg']))
   api.getCarList.mockImplementation(() => ok(cars))
   api.getNewsList.mockImplementation(() => ok(news))
@@ -220,5 +240,27 @@ describe('the unpaid line', () => {
     const { wrapper } = await mountScreen(home)
     expect(unpaidApi.getparkingList).not.toHaveBeenCalled()
     expect(wrapper.find('.unpaid').exists()).toBe(false)
+  })
+})
+
+describe('the reminder cards and the vehicle cards', () => {
+  it('show in one go: the vehicle placeholder stays until the reminders have been asked for, a moment at most', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    reminders.settle = false
+    const { wrapper } = await mountScreen(home)
+    expect(wrapper.find('.car-list .placeholder').exists()).toBe(true)
+    expect(wrapper.find('.reminders-stub').attributes('data-reveal')).toBe('false')
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(wrapper.findAll('.car-list .card')).toHaveLength(2)
+    expect(wrapper.find('.reminders-stub').attributes('data-reveal')).toBe('true')
+    vi.useRealTimers()
+  })
+
+  it('show as soon as the reminders are settled', async () => {
+    const { wrapper } = await mountScreen(home)
+    await flushPromises()
+    expect(wrapper.findAll('.car-list .card')).toHaveLength(2)
+    expect(wrapper.find('.reminders-stub').attributes('data-reveal')).toBe('true')
   })
 })

@@ -24,8 +24,9 @@ const row = (id: number, end: number, parkingName: string) => ({
 })
 const records = [row(1, 40, '栖岚中心广场停车场'), row(2, -3, '滨江路路侧停车'), row(3, 2, '八一大道停车场')]
 
-async function shown() {
+async function shown(reveal = true) {
   const screen = await mountScreen(PassReminders)
+  await screen.wrapper.setProps({ reveal })
   await vi.waitFor(() => expect(api.getList).toHaveBeenCalled())
   await flushPromises()
   return screen
@@ -77,6 +78,21 @@ describe('pass reminder cards', () => {
     const { wrapper } = await mountScreen(PassReminders)
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(api.getList).not.toHaveBeenCalled()
+    expect(wrapper.find('.reminders').exists()).toBe(false)
+  })
+
+  it('keeps its cards back until home reveals them, and says when each load is over', async () => {
+    const { wrapper } = await shown(false)
+    expect(wrapper.emitted('settled')?.length).toBeGreaterThan(0)
+    expect(wrapper.find('.reminders').exists()).toBe(false)
+    await wrapper.setProps({ reveal: true })
+    expect(wrapper.findAll('.card')).toHaveLength(2)
+  })
+
+  it('says the load is over when the answer fails too', async () => {
+    api.getList.mockRejectedValue(new Error('offline'))
+    const { wrapper } = await shown()
+    expect(wrapper.emitted('settled')?.length).toBeGreaterThan(0)
     expect(wrapper.find('.reminders').exists()).toBe(false)
   })
 })
