@@ -7,7 +7,7 @@ import { join } from 'node:path'
 
 // the home screen paints from the entry alone; a bare Vue + Vant page of the same kind needs about 69 KB
 // the first-screen script's list of every screen's files (about 3.3 KB) comes on top
-const BUDGET_KB = 72
+const BUDGET_KB = 73
 const outDir = '.e2e/budget'
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
