@@ -2,7 +2,7 @@
 import { body, query } from '@/api/define'
 import { any, key, list, maybe, num, record, text } from '@/api/shape'
 import { passes } from '@/api/common'
-import type { RentPass, Page, PageQuery } from '@/api/types'
+import type { Page, PageQuery, PrepayAnswer, RentPass } from '@/api/types'
 
 /** A plate with its type, as the rent form keeps and sends it. */
 export interface RentPlate {
@@ -49,15 +49,7 @@ export interface RentOrder extends RentOrderRequest {
 /** carSubscribe.add / edit: the prepay answer sits one level deeper for WeChat. */
 export interface RentPayAnswer {
   orderNo: string
-  data?: {
-    appid: string
-    partnerId: string
-    prepayId: string
-    packageValue: string
-    noncestr: string
-    timestamp: string | number
-    sign: string
-  }
+  data?: PrepayAnswer
 }
 
 const rentTypes = list(record({ ruleId: key, ruleName: maybe(text), basicMoney: num }))
