@@ -22,8 +22,8 @@ const opened = /\bopen\s*\.\s*(\w+)|\b(?:openForResult|useResult)\(\s*'(\w+)'|\b
 
 const isFile = (f: string) => fs.existsSync(f) && fs.statSync(f).isFile()
 
-function resolveLocal(from: string, spec: string, srcDir: string, exists: (f: string) => boolean): string | undefined {
-  const base = spec.startsWith('@/') ? path.join(srcDir, spec.slice(2)) : path.resolve(path.dirname(from), spec)
+function resolveLocal(from: string, specifier: string, srcDir: string, exists: (f: string) => boolean): string | undefined {
+  const base = specifier.startsWith('@/') ? path.join(srcDir, specifier.slice(2)) : path.resolve(path.dirname(from), specifier)
   return ['', '.ts', '.vue'].map((e) => base + e).find(exists)
 }
 
@@ -40,8 +40,8 @@ export function linksOf(file: string, srcDir: string, read = (f: string) => fs.r
       const name = found.find((n) => n !== undefined)!
       if (!names.includes(name)) names.push(name)
     }
-    for (const [, spec] of code.matchAll(localImport)) {
-      const target = resolveLocal(f, spec, srcDir, exists)
+    for (const [, specifier] of code.matchAll(localImport)) {
+      const target = resolveLocal(f, specifier, srcDir, exists)
       if (target && followed.includes(path.dirname(target))) visit(target)
     }
   }
