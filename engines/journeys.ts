@@ -87,6 +87,15 @@ async function typePlate(s: Screen, keys: string) {
   for (const key of keys) await s.button(key, true)
 }
 
+/** Pays the payment screen's orders from the balance; the screen below, `back`, shows again. */
+async function payByBalance(s: Screen, back: string) {
+  await s.route('pagesA/parkingPayment/index')
+  await s.tap({ role: 'radio', regexp: '余额支付' })
+  await s.button('立即支付')
+  await s.see('支付成功！')
+  await s.route(back)
+}
+
 /** The browser's back, which must show `route` without leaving the app's page. */
 async function backTo(s: Screen, route: string) {
   await s.tab.call('mark')
@@ -170,11 +179,7 @@ const flows: Journey[] = [
       await s.tap(check('TC202611280001'))
       await s.tap(check('TC202611280002'))
       await s.button('结算')
-      await s.route('pagesA/parkingPayment/index')
-      await s.tap({ role: 'radio', regexp: '余额支付' })
-      await s.button('立即支付')
-      await s.see('支付成功！')
-      await s.route('pages/order/index')
+      await payByBalance(s, 'pages/order/index')
       await s.has(check('TC202611270003'))
       await checkScreen(s, '停车订单')
     },
@@ -189,11 +194,7 @@ const flows: Journey[] = [
       await s.route('pagesA/owe/index')
       await s.tap(check('TC202611250007'))
       await s.button('结算')
-      await s.route('pagesA/parkingPayment/index')
-      await s.tap({ role: 'radio', regexp: '余额支付' })
-      await s.button('立即支付')
-      await s.see('支付成功！')
-      await s.route('pagesA/owe/index')
+      await payByBalance(s, 'pagesA/owe/index')
       await checkScreen(s, '停车订单')
     },
   },

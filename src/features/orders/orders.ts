@@ -1,6 +1,7 @@
 // Pure helpers of the order tab, the arrears and the payment screen.
 import { fenToYuan, formatMoney, yuanToFen } from '@/shared/money'
 import type { ParkingOrder, ParkingStay, PayForm, PayType, RoadsideOrder } from '@/api/types'
+import type { PaymentQuery } from '@/routes'
 
 export type Selectable<T> = T & { select: boolean }
 
@@ -65,18 +66,11 @@ export function historyAmountText(amount: number | string | undefined | null): s
   return `-${Number(amount) ? formatMoney(amount) : '0.00'}`
 }
 
-/** The query the order and arrears screens hand to the payment screen. */
-export interface PaymentQuery {
-  parkingOrderId?: string
-  payAmount?: string
-  orderType?: string
-  parkingId?: string
-  /** the plate the arrears were looked up for, when they were */
-  carNo?: string
-}
+/** The payment screen's query as it arrives: every value is text. */
+export type ReceivedPaymentQuery = Partial<Record<keyof PaymentQuery, string>>
 
 /** The payment request filled from the query. */
-export function paymentForm(query: PaymentQuery): PayForm {
+export function paymentForm(query: ReceivedPaymentQuery): PayForm {
   const amount = Number(query.payAmount) || 0
   return {
     payMode: 2,
