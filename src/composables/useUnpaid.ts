@@ -5,6 +5,7 @@ import { service } from '@/api'
 import { getToken } from '@/session'
 import type { ParkingOrder, RoadsideOrder } from '@/api/types'
 import { onAccountChange } from '@/shared/keptAnswers'
+import { yuanToFen } from '@/shared/money'
 
 export interface Unpaid {
   count: number
@@ -12,11 +13,9 @@ export interface Unpaid {
   total: number
 }
 
-const fen = (yuan: unknown) => Math.round(100 * (Number(yuan) || 0))
-
 /** How many orders the two lists hold and what they come to. */
 export function unpaidOf(lots: Pick<ParkingOrder, 'totalAmount'>[], roads: Pick<RoadsideOrder, 'orderFeeVo'>[]): Unpaid {
-  const total = lots.reduce((sum, o) => sum + fen(o.totalAmount), 0) + roads.reduce((sum, o) => sum + fen(o.orderFeeVo?.parkingFee), 0)
+  const total = lots.reduce((sum, o) => sum + yuanToFen(o.totalAmount), 0) + roads.reduce((sum, o) => sum + yuanToFen(o.orderFeeVo?.parkingFee), 0)
   return { count: lots.length + roads.length, total }
 }
 

@@ -1,6 +1,7 @@
 // The bill's overview of the last six months: what was spent and topped up per month, and how far to page
 // through the bill to know it.
 import type { BillEntry } from './api'
+import { yuanToFen } from '@/shared/money'
 
 /** Months the overview shows, the current one last. */
 export const MONTHS = 6
@@ -41,8 +42,6 @@ export function entryMonth(entry: Pick<BillEntry, 'createTime'>): string | undef
   return /^\d{4}-\d{2}/.exec(String(entry.createTime ?? ''))?.[0]
 }
 
-const fen = (yuan: unknown) => Math.round(100 * (Number(yuan) || 0))
-
 /** Spending and top-ups per month of the last six, oldest first; entries outside them do not count. */
 export function monthlyTotals(entries: Pick<BillEntry, 'createTime' | 'amount'>[], now: number): MonthTotal[] {
   const keys = lastMonths(now)
@@ -55,7 +54,7 @@ export function monthlyTotals(entries: Pick<BillEntry, 'createTime' | 'amount'>[
   for (const entry of entries) {
     const total = totals.get(entryMonth(entry) ?? '')
     if (!total) continue
-    const f = fen(entry.amount)
+    const f = yuanToFen(entry.amount)
     if (f > 0) total.spent += f
     else total.topUp -= f
   }
