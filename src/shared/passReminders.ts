@@ -2,11 +2,10 @@
 // Days are the calendar days of Asia/Shanghai (UTC+8 all year round), whatever the phone's own time zone.
 import type { RentPass } from '@/api/types'
 import { displayPlate } from './plate'
+import { SHANGHAI_OFFSET_MS } from './dates'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
-/** Asia/Shanghai's offset from UTC; no summer time since 1991 */
-const SHANGHAI = 8 * HOUR
 /** a card shows from this many days before the end, and as long after it */
 const WINDOW = 7
 /** notifications come this many days before the last day, and on the last day itself */
@@ -45,7 +44,7 @@ function dayNumber(day: string): number {
 }
 
 /** The day of Asia/Shanghai `now` falls on, in days since the epoch. */
-const shanghaiDay = (now: Date) => Math.floor((now.getTime() + SHANGHAI) / DAY)
+const shanghaiDay = (now: Date) => Math.floor((now.getTime() + SHANGHAI_OFFSET_MS) / DAY)
 
 /** Days from today (Asia/Shanghai) to the pass's last day: 0 on the last day, below 0 once it has run out. */
 export function daysToEnd(endTime: string, now: Date): number {
@@ -80,7 +79,7 @@ export function reminderSchedule(passes: readonly ReminderPass[], now: Date): Re
     if (!Number.isFinite(last)) continue
     const plates = (pass.plateNumberList ?? []).map(displayPlate).join('、')
     for (const [slot, before] of [EARLY, 0].entries()) {
-      const at = new Date((last - before) * DAY + MORNING * HOUR - SHANGHAI)
+      const at = new Date((last - before) * DAY + MORNING * HOUR - SHANGHAI_OFFSET_MS)
       if (at.getTime() <= now.getTime()) continue
       out.push({
         id: pass.id * 2 + slot,

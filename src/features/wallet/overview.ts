@@ -2,13 +2,12 @@
 // through the bill to know it.
 import type { BillEntry } from './api'
 import { yuanToFen } from '@/shared/money'
+import { SHANGHAI_OFFSET_MS } from '@/shared/dates'
 
 /** Months the overview shows, the current one last. */
 export const MONTHS = 6
 /** Pages the overview reads at most. */
 export const MAX_PAGES = 10
-
-const SHANGHAI_OFFSET = 8 * 3600_000
 
 export interface MonthTotal {
   /** "2026-11" */
@@ -25,7 +24,7 @@ export interface MonthTotal {
 
 /** The month of an instant in Asia/Shanghai, as "YYYY-MM". */
 export function shanghaiMonth(at: number): string {
-  return new Date(at + SHANGHAI_OFFSET).toISOString().slice(0, 7)
+  return new Date(at + SHANGHAI_OFFSET_MS).toISOString().slice(0, 7)
 }
 
 /** The overview's months ending with the current one, oldest first, as "YYYY-MM". */
