@@ -1,10 +1,9 @@
-// Start-up, in order: configuration, request layer, registry, store, UI kit, root.
+// Start-up, in order: configuration, request layer, registry, UI kit, root.
 import { app as appInfo, config } from './config'
 import { configurePlatform } from './platform/settings'
 import '@/api/request'
 import './api'
 import { createApp, nextTick, watch } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { richToText } from '@/shared'
 import { hydrateStorage } from './platform/storage'
@@ -32,7 +31,6 @@ async function start() {
   await hydrateStorage(adapters.storage)
   applyDisplaySettings(shellPlatform())
   const app = createApp(App)
-  app.use(createPinia())
   app.config.globalProperties.richToText = richToText
   setRouteTable(routeTable)
   setScreenResolver(resolveScreen)

@@ -1,6 +1,6 @@
 // Mounting one screen in a component test, as the page host would: its page entry, the store, load then show.
 import { mount, flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { useDataStore } from '@/store'
 import type { Component } from 'vue'
 import { createEntry, fire, pageKey, type Query } from '@/platform/page'
 
@@ -13,10 +13,10 @@ export function unmountScreens(): void {
 }
 
 export async function mountScreen(component: Component, query: Query = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  // each screen starts with the store as a fresh start leaves it
+  useDataStore().set_userId(undefined)
   const entry = createEntry('test/screen', query, component)
-  const wrapper = mount(component, { global: { plugins: [pinia], provide: { [pageKey as symbol]: entry } }, attachTo: document.body })
+  const wrapper = mount(component, { global: { provide: { [pageKey as symbol]: entry } }, attachTo: document.body })
   mounted.push(wrapper)
   fire(entry, 'load', { ...query })
   fire(entry, 'show')

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ myself: { getMyInfo: vi.fn() } }))
 vi.mock('@/api', () => ({ service: api }))
@@ -10,7 +9,7 @@ import { checkAccount, keepAnswer, onAccountChange, readKept } from '@/shared/ke
 import { useDataStore } from '@/store'
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  useDataStore().set_userId(undefined)
   api.myself.getMyInfo.mockReset()
   for (const key of ['token', 'openId', 'phone']) removeStorageSync(key)
 })

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import type { Answer } from '@/platform/network'
 
 const net = vi.hoisted(() => ({
@@ -38,7 +37,7 @@ async function outcome(p: Promise<unknown>) {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  useDataStore().set_userId(undefined)
   net.request.mockReset()
   net.uploadFile.mockReset()
   nav.navigateTo.mockClear()
