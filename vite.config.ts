@@ -146,13 +146,10 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // the shell and the home's pictures; every other picture, and the icon font, is kept on first use
-        globPatterns: [
-          '**/*.{js,css,html,webmanifest}',
-          'static/home/{banner,text,carBg,addCar,pay,car,parking,feedback,wallet,bill,subScript,more}.webp',
-          'static/home/{notice,right}.png',
-          'static/icon/{home,news,order,myself}{,_active}.png',
-        ],
+        // the shell and the pictures the code names (home's, the tab bar's); every other picture, and the icon
+        // font, is kept on first use. The named pictures have hashed names, so the worker takes the copies the
+        // page has just drawn from the browser's cache instead of downloading them again.
+        globPatterns: ['**/*.{js,css,html,webmanifest}', 'assets/*.{webp,png}'],
         globIgnores: ['assets/shell/**'],
         runtimeCaching: [
           {
@@ -169,7 +166,7 @@ export default defineConfig(({ mode }) => ({
     }),
     screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
     // home's banner is its largest paint: it comes with home's code, and only when home is the first screen
-    firstScreen(fileURLToPath(new URL('./src', import.meta.url)), { 'pages/home/index': ['static/home/banner.webp'] }),
+    firstScreen(fileURLToPath(new URL('./src', import.meta.url)), { 'pages/home/index': ['src/features/home/pictures/banner.webp'] }),
     localBackend(),
     compileHint(),
   ],
@@ -181,5 +178,11 @@ export default defineConfig(({ mode }) => ({
   },
   // a first start bundles every kit module the screens use at once, so no screen reloads the page when first opened
   optimizeDeps: { include: kitEntries(fileURLToPath(new URL('./src', import.meta.url))) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, rolldownOptions: { output: { chunkFileNames: chunkFileName } } },
+  build: {
+    target: 'es2020',
+    // the pictures the code names stay files: inlined, they would weigh on the scripts that carry them
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+  },
 }))

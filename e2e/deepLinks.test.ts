@@ -2,7 +2,7 @@
 import { expect } from '@playwright/test'
 import { newSession, open, test, top, useSession } from './fixtures'
 
-const BANNER = /\/static\/home\/banner\.webp$/
+const BANNER = /\/assets\/banner-[\w-]+\.webp$/
 const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`)
 
 const cases = [

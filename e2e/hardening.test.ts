@@ -97,7 +97,7 @@ test.describe('a screen whose first load failed', () => {
 
 test.describe('long answers', () => {
   test('a carousel of a thousand pictures shows six of them and the guide slide', async ({ page }) => {
-    const pictures = Array.from({ length: 1000 }, (_, i) => `/static/home/banner.webp?n=${i}`)
+    const pictures = Array.from({ length: 1000 }, (_, i) => `/static/home/coupon.png?n=${i}`)
     await garble(page, '/applet/public/getHomeIndexImageList', pictures)
     await open(page)
     await expect(top(page).locator('.banner .van-swipe-item')).toHaveCount(7)

@@ -36,6 +36,43 @@ test('after a first visit the app shell starts without a network', async ({ page
   keepOnlyUnexpected(errors)
 })
 
+test('a first visit downloads each picture the code names once, and home draws them all offline', async ({ page, context, errors }) => {
+  const downloads = new Map<string, number>()
+  const counted: Promise<void>[] = []
+  context.on('requestfinished', (req) =>
+    counted.push(
+      (async () => {
+        const path = new URL(req.url()).pathname
+        const res = await req.response()
+        if (!/^\/assets\/.+\.(webp|png)$/.test(path) || !res || res.fromServiceWorker()) return
+        // an answer from the browser's cache crossed no network
+        if ((await req.sizes()).responseBodySize > 0) downloads.set(path, (downloads.get(path) ?? 0) + 1)
+      })(),
+    ),
+  )
+  await open(page)
+  await controlled(page)
+  // the worker has kept every file of its list once it is active
+  await page.waitForFunction(async () => (await caches.keys()).some((k) => k.includes('precache')))
+  await page.waitForLoadState('networkidle')
+  await Promise.all(counted)
+  expect(downloads.size).toBeGreaterThan(10)
+  expect([...downloads].filter(([, n]) => n > 1)).toEqual([])
+  await context.setOffline(true)
+  await page.reload()
+  await expect(top(page).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
+  const drawn = async () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.page:not([hidden]) img, nav img')]
+        .filter((i) => new URL(i.currentSrc).pathname.startsWith('/assets/'))
+        .map((i) => [i.currentSrc, i.complete && i.naturalWidth > 0]),
+    )
+  await expect.poll(async () => (await drawn()).filter(([, ok]) => !ok)).toEqual([])
+  expect((await drawn()).length).toBeGreaterThan(10)
+  await context.setOffline(false)
+  keepOnlyUnexpected(errors)
+})
+
 test('a new version of the service worker is applied on the next show', async ({ page }) => {
   await open(page)
   await controlled(page)

@@ -1,4 +1,5 @@
-// Renders every SVG under scripts/artwork/ to the picture at the same path under public/: a PNG at twice
+// Renders every SVG under scripts/artwork/ to the picture at the same path under public/ (or, for one under
+// src/, a picture the code imports, at the same path in the project): a PNG at twice
 // the SVG's size, or, for an SVG marked <!-- webp -->, a WebP at its own size (its units are layout units,
 // so that is the size a phone draws it at) in a fraction of the bytes.
 // Usage: node scripts/artwork.mjs
@@ -9,6 +10,7 @@ import { join, relative, dirname } from 'node:path'
 
 const root = new URL('./artwork/', import.meta.url).pathname
 const out = new URL('../public/', import.meta.url).pathname
+const project = new URL('../', import.meta.url).pathname
 
 function* walk(dir) {
   for (const name of readdirSync(dir)) {
@@ -32,7 +34,8 @@ for (const file of walk(root)) {
     })
       .render()
       .asPng()
-    const base = join(out, relative(root, file)).replace(/\.svg$/, suffix)
+    const path = relative(root, file)
+    const base = join(path.startsWith('src/') ? project : out, path).replace(/\.svg$/, suffix)
     mkdirSync(dirname(base), { recursive: true })
     if (webp) {
       writeFileSync(`${base}.webp`, await sharp(png).webp({ quality: 80, effort: 6 }).toBuffer())

@@ -99,7 +99,7 @@ ${ADD}
 
 /**
  * Writes the first-screen script next to the chunks and loads it from index.html ahead of the start-up script.
- * `pictures` are the pictures a screen shows first, by route, fetched with its code.
+ * `pictures` are the source files of the pictures a screen shows first, by route, fetched with its code.
  */
 export function firstScreen(srcDir: string, pictures: Record<string, string[]>): Plugin {
   return {
@@ -122,8 +122,15 @@ export function firstScreen(srcDir: string, pictures: Record<string, string[]>):
           const css = [...((c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]
           chunks.push({ fileName: c.fileName, isEntry: c.isEntry, facadeModuleId: c.facadeModuleId, moduleIds: c.moduleIds, imports: c.imports, css })
         }
+        // a picture is named by its source file; the bundle gives the name it was written under
+        const emitted = (source: string) => {
+          const asset = Object.values(bundle).find((a) => a.type === 'asset' && a.originalFileNames.some((f) => path.resolve(f) === path.resolve(source)))
+          if (!asset) this.error(`no picture in the bundle comes from ${source}`)
+          return asset.fileName
+        }
+        const shown = Object.fromEntries(Object.entries(pictures).map(([route, files]) => [route, files.map(emitted)]))
         const named = (kind: string, text: string) => `assets/${kind}-${createHash('sha256').update(text).digest('hex').slice(0, 8)}.js`
-        const { first, map } = firstScreenScripts(screenGraph(chunks, screens, pictures), entry, (text) => named('first-screens', text))
+        const { first, map } = firstScreenScripts(screenGraph(chunks, screens, shown), entry, (text) => named('first-screens', text))
         const fileName = named('first-screen', first)
         this.emitFile({ type: 'asset', fileName: named('first-screens', map), source: map })
         this.emitFile({ type: 'asset', fileName, source: first })

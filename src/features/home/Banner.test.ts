@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import banner from './Banner.vue'
+import guideSlide from './pictures/banner.webp'
 import { elderMode } from '@/shared/elderMode'
 
-const slides = ['http://x/b1.svg', '/static/home/banner.webp']
+const slides = ['http://x/b1.svg', guideSlide]
 const autoplayOf = (wrapper: ReturnType<typeof mount>) => Number(wrapper.findComponent(Swipe).props('autoplay'))
 
 afterEach(() => {

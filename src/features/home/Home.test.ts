@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { mountScreen, unmountScreens } from '@/screenTest'
 import home from './Home.vue'
+import guideSlide from './pictures/banner.webp'
+import guideText from './pictures/text.webp'
 
 const api = vi.hoisted(() => ({
   getBannerList: vi.fn(),
@@ -83,7 +85,7 @@ describe('home loading chain', () => {
     expect(api.getCarList).not.toHaveBeenCalled()
     expect(api.getNewsList).not.toHaveBeenCalled()
     // the carousel keeps the app's own slide; the vehicle area claims nothing it was not told
-    expect(slides(wrapper).map((s) => s.find('img').attributes('src'))).toEqual(['/static/home/banner.webp'])
+    expect(slides(wrapper).map((s) => s.find('img').attributes('src'))).toEqual([guideSlide])
     expect(wrapper.find('.car-list').exists()).toBe(false)
     expect(wrapper.find('.add-car').exists()).toBe(false)
   })
@@ -124,8 +126,8 @@ describe('home carousel', () => {
     const { wrapper } = await mountScreen(home)
     const list = slides(wrapper)
     expect(list).toHaveLength(3)
-    expect(list[2].find('img').attributes('src')).toBe('/static/home/banner.webp')
-    expect(list[2].find('img.text').attributes('src')).toBe('/static/home/text.webp')
+    expect(list[2].find('img').attributes('src')).toBe(guideSlide)
+    expect(list[2].find('img.text').attributes('src')).toBe(guideText)
     await list[0].find('.slide').trigger('click')
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await list[2].find('button').trigger('click')
