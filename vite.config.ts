@@ -11,6 +11,7 @@ import { kitEntries } from './scripts/prebundle'
 import { withPolicy, type CspSettings } from './scripts/csp'
 import { screenLinks } from './scripts/screenLinks'
 import { firstScreen } from './scripts/firstScreen'
+import { iconSources, keepNamedIcons } from './scripts/icons'
 
 // Layout units (750 rpx are the app column's width) and text that follows the driver's text size.
 const rpx = {
@@ -23,8 +24,23 @@ const rpx = {
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void
 
+// The kit resolver names the kit's index as every component's module; the component's own folder, which its
+// styles already name, is the module it comes from.
+type Resolver = ReturnType<typeof VantResolver>
+function ownModule(resolver: Resolver): Resolver {
+  return {
+    ...resolver,
+    resolve: (name) => {
+      const found = resolver.resolve(name)
+      if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
+
 // The kit's icon font comes inlined in its CSS (28 KB gzip on every screen that shows a button);
-// as a file of its own it is loaded only when an icon is drawn.
+// as a file of its own it is loaded only when an icon is drawn. Of the icons' rules, only those of the
+// icons a source can name are kept.
 function iconFontAsFile(): Plugin {
   return {
     name: 'icon-font-as-file',
@@ -37,7 +53,7 @@ function iconFontAsFile(): Plugin {
       const source = Buffer.from(inlined[1], 'base64')
       const fileName = `assets/vant-icon-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
       this.emitFile({ type: 'asset', fileName, source })
-      return code.replace(inlined[0], `url(/${fileName})`)
+      return keepNamedIcons(code.replace(inlined[0], `url(/${fileName})`), iconSources(process.cwd()))
     },
   }
 }
@@ -123,7 +139,9 @@ export default defineConfig(({ mode }) => ({
     // pictures under public/ are named by absolute path and loaded at run time, not bundled
     // every component is written with setup: the runtime's options API support is left out
     vue({ template: { transformAssetUrls: { includeAbsolute: false } }, features: { optionsAPI: false } }),
-    Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+    // each kit component comes from its own module, not the kit's index: what a module imports is then what
+    // it uses, which the chunk layout reads (see firstScreen)
+    Components({ dts: false, resolvers: [ownModule(VantResolver())], dirs: [] }),
     iconFontAsFile(),
     contentSecurityPolicy(),
     VitePWA({
@@ -165,8 +183,12 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
-    // home's banner is its largest paint: it comes with home's code, and only when home is the first screen
-    firstScreen(fileURLToPath(new URL('./src', import.meta.url)), { 'pages/home/index': ['src/features/home/pictures/banner.webp'] }),
+    // home and the screens of the barrier's QR codes come in few files; home's banner is its largest paint: it
+    // comes with home's code, and only when home is the first screen
+    firstScreen(fileURLToPath(new URL('./src', import.meta.url)), {
+      routes: ['pages/home/index', 'pagesA/fastPayment/index', 'pagesB/unlicensedCars/enterThe/index'],
+      pictures: { 'pages/home/index': ['src/features/home/pictures/banner.webp'] },
+    }),
     localBackend(),
     compileHint(),
   ],
@@ -182,6 +204,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     // the pictures the code names stay files: inlined, they would weigh on the scripts that carry them
     assetsInlineLimit: 0,
+    // a lazy screen's loader names only its styles: the start-up script carries no list of every screen's
+    // chunks (3 KB gzip). A screen's own imports follow as its chunk is read; the first screen's files are
+    // asked for at once by the first-screen script, and the others are fetched while the app is idle.
+    modulePreload: false,
     chunkSizeWarningLimit: 800,
     rolldownOptions: { output: { chunkFileNames: chunkFileName } },
   },

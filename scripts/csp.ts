@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy: index.html holds the app's own policy, and the build widens it
-// by pictures from any https host, by the backend's origin when that lives elsewhere, and by the map API's hosts
-// when a map key is set.
+// by pictures from any https host, by the backend's origin when that lives elsewhere, by the map API's hosts
+// when a map key is set, and by the hash of the one script the page holds itself.
+import { createHash } from 'node:crypto'
 
 /** Hosts the map JS API loads its code, tiles and answers from. */
 export const MAP_HOSTS = ['https://*.amap.com', 'https://*.autonavi.com']
@@ -55,4 +56,10 @@ const META = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/
 /** index.html with its policy widened; a page without the tag is left as it is. */
 export function withPolicy(html: string, settings: CspSettings): string {
   return html.replace(META, (_, open: string, policy: string, close: string) => open + widenPolicy(policy, extraSources(settings)) + close)
+}
+
+/** index.html allowing the script `code` it holds, by its hash alone; a page without the tag is left as it is. */
+export function allowScript(html: string, code: string): string {
+  const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+  return html.replace(META, (_, open: string, policy: string, close: string) => open + widenPolicy(policy, { 'script-src': [hash] }) + close)
 }

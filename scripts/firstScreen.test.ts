@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenScripts, screenGraph, type ChunkFacts } from './firstScreen'
+import { chunkOwners, firstScreenScripts, screenGraph, START, type ChunkFacts } from './firstScreen'
 
 const chunk = (fileName: string, imports: string[] = [], extra: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -22,7 +22,7 @@ function linksFor({ first, map }: { first: string; map: string }, hash: string) 
     },
     head: {
       appendChild: (element: Record<string, unknown>) => {
-        if (typeof element.src !== 'string') return added.push(element)
+        if (typeof element.src !== 'string' || element.type === 'module') return added.push(element)
         loaded.push(element.src)
         run(map)
       },
@@ -30,7 +30,9 @@ function linksFor({ first, map }: { first: string; map: string }, hash: string) 
   }
   const run = (script: string) => new Function('location', 'document', script)({ hash }, document)
   run(first)
-  const links = (added as Record<string, string | undefined>[]).map(({ rel, as, href, fetchpriority }) => ({ rel, href, ...(as && { as }), ...(fetchpriority && { fetchpriority }) }))
+  const links = (added as Record<string, string | undefined>[]).map(({ rel, as, href, type, src, fetchpriority, blocking }) =>
+    type ? { type, src } : { rel, href, ...(as && { as }), ...(fetchpriority && { fetchpriority }), ...(blocking && { blocking }) },
+  )
   return { links, loaded }
 }
 
@@ -42,10 +44,12 @@ describe('the first-screen script', () => {
     chunk('swipe.js', ['button.js'], { css: ['swipe.css'] }),
     chunk('button.js', ['swipe.js']),
     chunk('Pay.js', ['button.js'], { facadeModuleId: '/src/Pay.vue' }),
+    chunk('Quick.js', ['vue.js'], { facadeModuleId: '/src/Quick.vue', css: ['Quick.css'] }),
   ]
   const screens = new Map([
     ['pages/home/index', '/src/Home.vue'],
     ['pagesA/pay/index', '/src/Pay.vue'],
+    ['pagesA/quick/index', '/src/Quick.vue'],
     // screens inside the start-up script need nothing more than their pictures
     ['pagesA/start/index', '/src/Start.vue'],
     ['pages/tab/index', '/src/Tab.vue'],
@@ -54,17 +58,21 @@ describe('the first-screen script', () => {
   const scripts = firstScreenScripts(
     screenGraph(chunks, screens, { 'pages/home/index': ['static/banner.webp'], 'pages/tab/index': ['static/tab.png'] }),
     'pages/home/index',
+    ['pagesA/quick/index'],
     () => 'assets/first-screens.js',
   )
+  const screen = (src: string) => ({ type: 'module', src })
   const js = (href: string) => ({ rel: 'modulepreload', href })
-  const css = (href: string) => ({ rel: 'preload', as: 'style', href })
-  const home = [js('Home.js'), js('swipe.js'), js('button.js'), css('swipe.css'), css('Home.css'), { rel: 'preload', as: 'image', href: 'static/banner.webp', fetchpriority: 'high' }]
+  const css = (href: string) => ({ rel: 'stylesheet', href, blocking: 'render' })
+  const picture = (href: string) => ({ rel: 'preload', as: 'image', href, fetchpriority: 'low' })
+  const home = [screen('Home.js'), js('swipe.js'), js('button.js'), css('swipe.css'), css('Home.css'), picture('static/banner.webp')]
 
   it.each([
-    ['#/pagesA/pay/index?nodeId=1', [js('Pay.js'), js('button.js'), js('swipe.js'), css('swipe.css')]],
-    ['#pagesA/pay/index', [js('Pay.js'), js('button.js'), js('swipe.js'), css('swipe.css')]],
+    ['#/pagesA/pay/index?nodeId=1', [screen('Pay.js'), js('button.js'), js('swipe.js'), css('swipe.css')]],
+    ['#pagesA/pay/index', [screen('Pay.js'), js('button.js'), js('swipe.js'), css('swipe.css')]],
+    ['#/pagesA/quick/index', [screen('Quick.js'), css('Quick.css')]],
     ['#/pagesA/start/index', []],
-    ['#/pages/tab/index', [{ rel: 'preload', as: 'image', href: 'static/tab.png', fetchpriority: 'high' }]],
+    ['#/pages/tab/index', [picture('static/tab.png')]],
     ['', home],
     ['#/', home],
     ['#/pagesA/unknown/index', home],
@@ -76,15 +84,55 @@ describe('the first-screen script', () => {
     ['', []],
     ['#/', []],
     ['#/pages/home/index', []],
+    ['#/pagesA/quick/index', []],
     ['#/pagesA/pay/index', ['assets/first-screens.js']],
     ['#/pagesA/unknown/index', ['assets/first-screens.js']],
-  ])('on %j loads the list of every screen only for another route than the entry', (hash, loaded) => {
+  ])('on %j loads the list of every screen only for a route the page does not name', (hash, loaded) => {
     expect(linksFor(scripts, hash).loaded).toEqual(loaded)
   })
 
-  it('the first script names no other screen than the entry route', () => {
+  it('the page names no other screen than the first ones', () => {
     expect(scripts.first).not.toContain('Pay.js')
     expect(scripts.first).toContain('static/banner.webp')
+    expect(scripts.first).toContain('Quick.js')
     expect(scripts.map).toContain('Pay.js')
+  })
+})
+
+describe('the chunks of the first screens', () => {
+  // main imports the shell; home and the QR screen share the header; the QR screen has a keyboard of its own
+  const imports: Record<string, string[]> = {
+    main: ['shell', 'vue'],
+    shell: ['vue'],
+    home: ['header', 'swipe', 'vue'],
+    quick: ['header', 'keyboard'],
+    header: ['icon', 'shell'],
+    keyboard: ['icon'],
+    swipe: [],
+    icon: [],
+    vue: [],
+    other: ['swipe', 'field'],
+    field: [],
+  }
+  const owners = chunkOwners(['main'], (id) => imports[id] ?? [], { Home: 'home', Quick: 'quick' })
+
+  it.each([
+    ['main', START],
+    ['shell', START],
+    ['vue', START],
+    // shared by two first screens: with the start-up script, so that neither loads the other's chunk
+    ['header', START],
+    ['icon', START],
+    ['home', 'Home'],
+    ['swipe', 'Home'],
+    ['quick', 'Quick'],
+    ['keyboard', 'Quick'],
+  ])('%s goes to %s', (id, chunkName) => {
+    expect(owners.get(id)).toBe(chunkName)
+  })
+
+  it('leaves what no first screen imports to the bundler', () => {
+    expect(owners.has('other')).toBe(false)
+    expect(owners.has('field')).toBe(false)
   })
 })

@@ -1,11 +1,43 @@
-// The first screen's files are asked for beside the start-up script, not after it: a small script, which the
-// page runs as soon as it arrives, reads the route from the address and adds preload links for that screen's
-// chunks, styles and pictures. A screen's pictures (home's banner) are thus only fetched when it is the first.
+// The first screen's files are asked for beside the start-up script, not after it: a small script inside the
+// page reads the route from the address and adds preload links for that screen's chunks, styles and pictures.
+// A screen's pictures (home's banner) are thus only fetched when it is the first.
+// The screens a driver opens first (home, and those the barrier's QR codes name) come in few files: the start-up
+// script holds only the shell, what those screens share is one chunk, and each of them is one chunk more.
 import fs from 'node:fs'
 import path from 'node:path'
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { readTable } from './screenLinks'
+import { allowScript } from './csp'
+
+/** The chunk of the start-up script. */
+export const START = 'index'
+
+/**
+ * The chunk each module goes to, by the static imports from the entries and from each first screen (by chunk
+ * name): the start-up script keeps its own modules and takes those two first screens import; the rest of a
+ * first screen's modules go to its own chunk. Modules no first screen imports are left to the bundler.
+ */
+export function chunkOwners(entries: string[], importsOf: (id: string) => readonly string[], screens: Record<string, string>): Map<string, string> {
+  const closure = (root: string) => {
+    const seen = new Set<string>()
+    const walk = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      importsOf(id).forEach(walk)
+    }
+    walk(root)
+    return seen
+  }
+  const owners = new Map<string, string>()
+  for (const entry of entries) for (const id of closure(entry)) owners.set(id, START)
+  const own = Object.entries(screens).map(([name, module]) => [name, closure(module)] as const)
+  const users = new Map<string, number>()
+  for (const [, ids] of own) for (const id of ids) users.set(id, (users.get(id) ?? 0) + 1)
+  for (const [id, count] of users) if (count > 1) owners.set(id, START)
+  for (const [name, ids] of own) for (const id of ids) if (!owners.has(id)) owners.set(id, name)
+  return owners
+}
 
 /** What the bundle tells of a chunk, as far as the first screen needs it. */
 export interface ChunkFacts {
@@ -54,10 +86,14 @@ export function screenGraph(chunks: ChunkFacts[], screens: Map<string, string>, 
   return graph
 }
 
-// Adds a preload link for file i of n and, once each, for the files it imports (d).
-const ADD = `function add(i){if(s[i])return;s[i]=1;var u=n[i],l=document.createElement('link'),e=u.split('.').pop();
-if(e==='js'){l.rel='modulepreload';l.crossOrigin=''}else if(e==='css'){l.rel='preload';l.as='style';l.crossOrigin=''}else{l.rel='preload';l.as='image';l.setAttribute('fetchpriority','high')}
-l.href=u;document.head.appendChild(l);d[i].forEach(add)}`
+// Adds, once each, file i of n and the files it imports (d): a screen's own chunk (k) as a module script, so that
+// it runs with the start-up script as one module graph, its imports as module preloads, its styles as style sheets
+// the first paint waits for, and its pictures as preloads behind the code.
+const ADD = `function add(i,k){if(s[i])return;s[i]=1;var u=n[i],e=u.split('.').pop(),l=document.createElement(e==='js'&&k?'script':'link');
+if(e==='js'){if(k){l.type='module';l.src=u}else{l.rel='modulepreload';l.href=u}l.crossOrigin=''}
+else if(e==='css'){l.rel='stylesheet';l.crossOrigin='';l.setAttribute('blocking','render');l.href=u}
+else{l.rel='preload';l.as='image';l.setAttribute('fetchpriority','low');l.href=u}
+document.head.appendChild(l);d[i].forEach(function(j){add(j)})}`
 const ROUTE = `var m=/^#\\/?([^?]*)/.exec(location.hash),r=m&&m[1];`
 
 /** The part of the graph one route needs, renumbered. */
@@ -78,42 +114,76 @@ function only(graph: ScreenGraph, routes: string[]): ScreenGraph {
 const data = ({ names, deps, roots }: ScreenGraph) => `var n=${JSON.stringify(names)},d=${JSON.stringify(deps)},f=${JSON.stringify(roots)},s={};`
 
 /**
- * The page's first scripts. The first, on every start, preloads the entry route's files when the address names no
- * other route, and otherwise loads the second, which holds every route's files: so a start on the entry route
- * carries no list of the other screens' files, and a link's screen is still asked for long before the start-up
- * script has arrived. A route the list does not know opens as the entry route, as the app does.
+ * The page's first scripts. The first, on every start, adds the files of the entry route or of another first
+ * route (`first`, those of the QR codes) the address names, and otherwise loads the second, which holds every
+ * route's files: so the page carries the list of a few screens' files only, and a link's screen is still asked
+ * for long before the start-up script has arrived. A route the list does not know opens as the entry route, as
+ * the app does.
  */
-export function firstScreenScripts(graph: ScreenGraph, entry: string, mapUrl: (map: string) => string): { first: string; map: string } {
+export function firstScreenScripts(graph: ScreenGraph, entry: string, first: string[], mapUrl: (map: string) => string): { first: string; map: string } {
   const map = `(function(){${data(graph)}${ROUTE}
 ${ADD}
-(f[r]||f[${JSON.stringify(entry)}]||[]).forEach(add)})()
+(f[r]||f[${JSON.stringify(entry)}]||[]).forEach(function(i){add(i,1)})})()
 `
-  const first = `(function(){${ROUTE}
-if(r&&r!==${JSON.stringify(entry)}){var t=document.createElement('script');t.src=${JSON.stringify(mapUrl(map))};t.async=true;document.head.appendChild(t);return}
-${data(only(graph, [entry]))}
+  const page = `(function(){${ROUTE}${data(only(graph, [entry, ...first]))}
+if(r&&r!==${JSON.stringify(entry)}&&!f[r]){var t=document.createElement('script');t.src=${JSON.stringify(mapUrl(map))};t.async=true;document.head.appendChild(t);return}
 ${ADD}
-(f[${JSON.stringify(entry)}]||[]).forEach(add)})()
+(f[r]||f[${JSON.stringify(entry)}]||[]).forEach(function(i){add(i,1)})})()
 `
-  return { first, map }
+  return { first: page, map }
+}
+
+export interface FirstScreens {
+  /** the routes a driver opens first: the entry route and those of the QR codes */
+  routes: string[]
+  /** the source files of the pictures a screen shows first, by route, fetched with its code */
+  pictures: Record<string, string[]>
 }
 
 /**
- * Writes the first-screen script next to the chunks and loads it from index.html ahead of the start-up script.
- * `pictures` are the source files of the pictures a screen shows first, by route, fetched with its code.
+ * Lays out the chunks of the first screens, and writes the first-screen script into index.html ahead of the
+ * start-up script, allowed by its hash in the page's policy.
  */
-export function firstScreen(srcDir: string, pictures: Record<string, string[]>): Plugin {
+export function firstScreen(srcDir: string, { routes, pictures }: FirstScreens): Plugin {
+  const source = () => fs.readFileSync(path.join(srcDir, 'routes.ts'), 'utf8')
+  let owners = new Map<string, string>()
+  // the bundler's helpers, which every chunk may call, come with the start-up script
+  const ownerOf = (id: string) => (id.startsWith('\0rolldown/') ? START : owners.get(id))
+  const firstModules = () => {
+    const table = [...readTable(source(), srcDir).values()]
+    return Object.fromEntries(
+      routes.map((route) => {
+        const file = table.find((r) => r.path === route)?.file
+        if (!file) throw new Error(`routes.ts has no route ${route}`)
+        return [path.basename(file, path.extname(file)), file]
+      }),
+    )
+  }
   return {
     name: 'first-screen',
     apply: 'build',
     enforce: 'post',
+    config() {
+      const names = [START, ...Object.keys(firstModules())]
+      const groups = names.map((name, i) => ({ name, priority: names.length - i, includeDependenciesRecursively: false, test: (id: string) => ownerOf(id) === name }))
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } }
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
+      owners = chunkOwners(entries, (id) => this.getModuleInfo(id)?.importedIds ?? [], firstModules())
+    },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         const html = bundle['index.html']
         if (!html || html.type !== 'asset') return
-        const source = fs.readFileSync(path.join(srcDir, 'routes.ts'), 'utf8')
-        const table = readTable(source, srcDir)
-        const entry = table.get(source.match(/entryRoute = table\.(\w+)\.path/)?.[1] ?? '')?.path
+        // a first screen's chunk runs whole as it arrives, as the start-up script does (see compileHint)
+        const firstNames = Object.keys(firstModules())
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && firstNames.includes(c.name)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
+        const text = source()
+        const table = readTable(text, srcDir)
+        const entry = table.get(text.match(/entryRoute = table\.(\w+)\.path/)?.[1] ?? '')?.path
         if (!entry) this.error('routes.ts names no entry route')
         const screens = new Map([...table.values()].map((r) => [r.path, r.file]))
         const chunks: ChunkFacts[] = []
@@ -130,15 +200,13 @@ export function firstScreen(srcDir: string, pictures: Record<string, string[]>):
         }
         const shown = Object.fromEntries(Object.entries(pictures).map(([route, files]) => [route, files.map(emitted)]))
         const named = (kind: string, text: string) => `assets/${kind}-${createHash('sha256').update(text).digest('hex').slice(0, 8)}.js`
-        const { first, map } = firstScreenScripts(screenGraph(chunks, screens, shown), entry, (text) => named('first-screens', text))
-        const fileName = named('first-screen', first)
+        const { first, map } = firstScreenScripts(screenGraph(chunks, screens, shown), entry, routes, (text) => named('first-screens', text))
         this.emitFile({ type: 'asset', fileName: named('first-screens', map), source: map })
-        this.emitFile({ type: 'asset', fileName, source: first })
         const page = String(html.source)
         const at = page.indexOf('<script type="module"')
         if (at < 0) this.error('index.html has no start-up script')
-        // async: it holds up neither the parser nor the start-up script, and runs long before the latter arrives
-        html.source = `${page.slice(0, at)}<script async src="./${fileName}"></script>\n    ${page.slice(at)}`
+        // inside the page it runs as the parser meets it, before the start-up script is even asked for
+        html.source = allowScript(`${page.slice(0, at)}<script>${first}</script>\n    ${page.slice(at)}`, first)
       },
     },
   }

@@ -38,7 +38,7 @@ async function start() {
   const prefetch = createPrefetcher(preloadScreen)
   watch(
     () => pages.stack[pages.stack.length - 1]?.route,
-    (route) => route && prefetch(reachableFrom(route)),
+    (route) => route && reachableFrom(route).then(prefetch),
   )
   // the first screen is on the stack before the root mounts, so the first render draws it at once
   if (adapters.native) {

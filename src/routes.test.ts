@@ -19,25 +19,25 @@ describe('route table', () => {
 })
 
 describe('reachableFrom', () => {
-  it.each(routes.map((r) => r.path))('%s leads only to other known routes', (route) => {
-    for (const next of reachableFrom(route)) {
+  it.each(routes.map((r) => r.path))('%s leads only to other known routes', async (route) => {
+    for (const next of await reachableFrom(route)) {
       expect(findRoute(next), next).toBeDefined()
       expect(next).not.toBe(route)
     }
   })
 
-  it('the links come from what the screens open', () => {
-    expect(reachableFrom(table.orderTab.path)).toContain(table.payment.path)
-    expect(reachableFrom(table.myPage.path)).toEqual(expect.arrayContaining([table.wallet.path, table.about.path, table.feedbackForm.path]))
-    expect(reachableFrom(table.home.path)).toEqual(expect.arrayContaining([table.quickPay.path, table.bindingGuide.path, table.article.path]))
+  it('the links come from what the screens open', async () => {
+    expect(await reachableFrom(table.orderTab.path)).toContain(table.payment.path)
+    expect(await reachableFrom(table.myPage.path)).toEqual(expect.arrayContaining([table.wallet.path, table.about.path, table.feedbackForm.path]))
+    expect(await reachableFrom(table.home.path)).toEqual(expect.arrayContaining([table.quickPay.path, table.bindingGuide.path, table.article.path]))
   })
 
-  it('a tab screen leads to the other tabs, after its own links', () => {
+  it('a tab screen leads to the other tabs, after its own links', async () => {
     const others = tabBar.list.map((t) => t.path).filter((p) => p !== table.home.path)
-    expect(reachableFrom(table.home.path).slice(-3)).toEqual(others)
+    expect((await reachableFrom(table.home.path)).slice(-3)).toEqual(others)
   })
 
-  it('a pushed screen without taps of its own leads nowhere', () => {
-    expect(reachableFrom(table.about.path)).toEqual([])
+  it('a pushed screen without taps of its own leads nowhere', async () => {
+    expect(await reachableFrom(table.about.path)).toEqual([])
   })
 })

@@ -7,14 +7,6 @@ import { onResult } from '@/platform/page'
 import { buildUrl, type QueryValue } from '@/platform/url'
 import type { PickedArea } from './features/feedback/feedback'
 import type { PickedLot, PickedPlates } from './features/passes/rent'
-import homeIcon from './shell/pictures/home.png'
-import homeActiveIcon from './shell/pictures/home_active.png'
-import newsIcon from './shell/pictures/news.png'
-import newsActiveIcon from './shell/pictures/news_active.png'
-import orderIcon from './shell/pictures/order.png'
-import orderActiveIcon from './shell/pictures/order_active.png'
-import myselfIcon from './shell/pictures/myself.png'
-import myselfActiveIcon from './shell/pictures/myself_active.png'
 
 type Screen = () => Promise<{ default: Component }>
 
@@ -141,11 +133,10 @@ export const routes: RouteOptions[] = Object.values(table)
 
 export const entryRoute = table.home.path
 
+/** A tab of the bar; its pictures are the bar's own (shell/TabBar.vue). */
 export interface TabItem {
   path: string
   text: string
-  icon: string
-  selectedIcon: string
 }
 
 export const tabBar = {
@@ -154,10 +145,10 @@ export const tabBar = {
   backgroundColor: 'var(--c-surface)',
   height: 50,
   list: [
-    { path: table.home.path, text: '首页', icon: homeIcon, selectedIcon: homeActiveIcon },
-    { path: table.newsList.path, text: '文章', icon: newsIcon, selectedIcon: newsActiveIcon },
-    { path: table.orderTab.path, text: '订单', icon: orderIcon, selectedIcon: orderActiveIcon },
-    { path: table.myPage.path, text: '我的', icon: myselfIcon, selectedIcon: myselfActiveIcon },
+    { path: table.home.path, text: '首页' },
+    { path: table.newsList.path, text: '文章' },
+    { path: table.orderTab.path, text: '订单' },
+    { path: table.myPage.path, text: '我的' },
   ] as TabItem[],
 }
 

@@ -1,6 +1,6 @@
 // Pictures: choosing from the album or the camera, reading sizes, full-screen preview.
 import { nextTick } from 'vue'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import { interceptBack } from './back'
 

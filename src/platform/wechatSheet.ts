@@ -1,6 +1,7 @@
 // The simulator's pay sheet: a bottom sheet with the amount, the order and two buttons.
 import { createApp, h, ref } from 'vue'
-import { Popup, Button } from 'vant'
+import { Popup } from 'vant/es/popup'
+import { Button } from 'vant/es/button'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import type { WechatOrderInfo } from './wechatOrder'

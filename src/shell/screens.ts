@@ -1,7 +1,6 @@
 // Screens load lazily, one chunk per route, as the route table names them; the entry route's screen comes
 // with the start-up script, so the first paint waits for no further round trip.
 import type { Component } from 'vue'
-import links from 'virtual:screen-links'
 import { entryRoute, findRoute, isTabRoute, tabBar } from '@/routes'
 import type { PageInfo } from '@/platform/navigation'
 import { loadOrReload } from '@/platform/update'
@@ -20,11 +19,15 @@ export async function resolveScreen(route: string, stackAfter: PageInfo[]): Prom
   return (await loadOrReload(found.screen, stackAfter)).default
 }
 
+// the links are read when the first screen is up: the start-up script does not carry them
+let links: Promise<Record<string, string[]>> | undefined
+
 /**
  * The routes a tap on this route's screen can open, nearest first: its own links, then the other tabs. The
  * entry route is left out: its screen came with the start-up script.
  */
-export function reachableFrom(route: string): string[] {
+export async function reachableFrom(route: string): Promise<string[]> {
+  const own = (await (links ??= import('virtual:screen-links').then((m) => m.default)))[route] ?? []
   const tabs = isTabRoute(route) ? tabBar.list.map((t) => t.path).filter((t) => t !== route) : []
-  return [...(links[route] ?? []).filter((p) => p !== entryRoute && !tabs.includes(p)), ...tabs]
+  return [...own.filter((p) => p !== entryRoute && !tabs.includes(p)), ...tabs]
 }
