@@ -204,10 +204,6 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     // the pictures the code names stay files: inlined, they would weigh on the scripts that carry them
     assetsInlineLimit: 0,
-    // a lazy screen's loader names only its styles: the start-up script carries no list of every screen's
-    // chunks (3 KB gzip). A screen's own imports follow as its chunk is read; the first screen's files are
-    // asked for at once by the first-screen script, and the others are fetched while the app is idle.
-    modulePreload: false,
     chunkSizeWarningLimit: 800,
     rolldownOptions: { output: { chunkFileNames: chunkFileName } },
   },

@@ -1,12 +1,11 @@
-// Builds the app and prints the gzip size of the JavaScript and CSS the entry route needs (the start-up script
-// and the script that asks for the first screen's files); fails above the budget.
+// Builds the app and prints the gzip size of what the entry route needs (the page, with the script inside it
+// that asks for the first screen's files, the start-up script and its styles); fails above the budget.
 import { execFileSync } from 'node:child_process'
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 // the home screen paints from the entry alone; a bare Vue + Vant page of the same kind needs about 69 KB
-// the first-screen script's list of every screen's files (about 3.3 KB) comes on top
 const BUDGET_KB = 73
 const outDir = '.e2e/budget'
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], {
@@ -15,9 +14,8 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--ma
 })
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
-const files = new Set()
-// the script that asks for the first screen's chunks is no chunk of the bundle
-for (const file of readdirSync(join(outDir, 'assets'))) if (file.startsWith('first-screen-')) files.add(`assets/${file}`)
+// the page itself, which holds the script that asks for the first screen's files
+const files = new Set(['index.html'])
 function take(key) {
   const chunk = manifest[key]
   if (!chunk || files.has(chunk.file)) return

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunkOwners, firstScreenScripts, screenGraph, START, type ChunkFacts } from './firstScreen'
+import { chunkOwners, firstScreenScripts, loaderDependencies, screenGraph, START, type ChunkFacts } from './firstScreen'
 
 const chunk = (fileName: string, imports: string[] = [], extra: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -96,6 +96,20 @@ describe('the first-screen script', () => {
     expect(scripts.first).toContain('static/banner.webp')
     expect(scripts.first).toContain('Quick.js')
     expect(scripts.map).toContain('Pay.js')
+  })
+})
+
+describe("what a lazy chunk's loader asks for with it", () => {
+  const deps = ['assets/button-Ab12Cd34.js', 'assets/button-Xy98Zw76.css', 'assets/dates-Qq11Rr22.js']
+  const of = loaderDependencies(['/src/features/wallet/Bill.vue', '/src/features/home/Home.vue'])
+
+  it.each([
+    ["a screen's chunk: its styles, its code's imports follow as it is read", 'assets/Bill-D9XP8NZ0.js', ['assets/button-Xy98Zw76.css']],
+    // the reminder cards draw within home's first seconds: their imports come at once, not one round trip later
+    ['a lazy part of a screen: everything', 'assets/PassReminders-iC4v-r6O.js', deps],
+    ['a chunk named like a screen with more to its name', 'assets/BillRow-D9XP8NZ0.js', deps],
+  ])('%s', (_, chunk, asked) => {
+    expect(of(chunk, deps)).toEqual(asked)
   })
 })
 

@@ -133,6 +133,16 @@ ${ADD}
   return { first: page, map }
 }
 
+/**
+ * What a lazy chunk's loader asks for with it, given the route table's screen files: a screen's chunk its styles
+ * only, any other chunk all its files.
+ */
+export function loaderDependencies(screenFiles: string[]): (chunk: string, deps: string[]) => string[] {
+  const screens = new Set(screenFiles.map((f) => path.basename(f, path.extname(f))))
+  const isScreen = (chunk: string) => screens.has(path.basename(chunk).replace(/-[\w-]{8}\.js$/, ''))
+  return (chunk, deps) => (isScreen(chunk) ? deps.filter((d) => d.endsWith('.css')) : deps)
+}
+
 export interface FirstScreens {
   /** the routes a driver opens first: the entry route and those of the QR codes */
   routes: string[]
@@ -166,7 +176,12 @@ export function firstScreen(srcDir: string, { routes, pictures }: FirstScreens):
     config() {
       const names = [START, ...Object.keys(firstModules())]
       const groups = names.map((name, i) => ({ name, priority: names.length - i, includeDependenciesRecursively: false, test: (id: string) => ownerOf(id) === name }))
-      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } }
+      // A screen's loader in the route table names only its styles, so the start-up script carries no list of
+      // every screen's chunks (3 KB gzip): its imports follow as its chunk is read, the first screen's are asked
+      // for by the first-screen script and the others' while the app is idle. Any other lazy part (the reminder
+      // cards, the dialog kit) brings all its files at once.
+      const resolveDependencies = loaderDependencies([...readTable(source(), srcDir).values()].map((r) => r.file))
+      return { build: { modulePreload: { polyfill: false, resolveDependencies }, rolldownOptions: { output: { codeSplitting: { groups } } } } }
     },
     buildEnd() {
       const ids = [...this.getModuleIds()]
