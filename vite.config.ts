@@ -83,25 +83,6 @@ const chunkFileName = ({ moduleIds }: { moduleIds: string[] }) =>
     ? 'assets/shell/[name]-[hash].js'
     : 'assets/[name]-[hash].js'
 
-// Nearly every function of the start-up script runs on the first load. The browser is told so by the
-// script's first line, and compiles them all while the script streams in, instead of one by one on the
-// main thread as each is first called.
-function compileHint(): Plugin {
-  return {
-    name: 'compile-hint',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
-        }
-      },
-    },
-  }
-}
-
 // The local backend answers under /api of the dev and preview servers. With PREVIEW_BACKEND set, the preview
 // server forwards /api to that backend instead (see `preview.proxy`), so that what reaches it there and what the
 // built app sends to the backend's own origin meet the same data.
@@ -190,7 +171,6 @@ export default defineConfig(({ mode }) => ({
       pictures: { 'pages/home/index': ['src/features/home/pictures/banner.webp'] },
     }),
     localBackend(),
-    compileHint(),
   ],
   // this machine only, unless HOST opens the servers to the network (e.g. HOST=0.0.0.0 for a phone)
   server: { host: process.env.HOST || '127.0.0.1' },

@@ -433,7 +433,7 @@ async function weakVisit(
   await context.close()
   const before = requests.filter((r) => r.at - origin <= at).map((r) => new URL(r.url))
   const foreign = before.filter((u) => {
-    if (/\.(js|css)$/.test(u.pathname)) return allowed && !allowed.has(u.pathname) && !/^\/assets\/first-screens?-/.test(u.pathname)
+    if (/\.(js|css)$/.test(u.pathname)) return allowed && !allowed.has(u.pathname) && !/^\/assets\/first-screens-/.test(u.pathname)
     return /\.(png|webp|jpe?g|svg|gif)$/.test(u.pathname) && !drawn.includes(u.href)
   })
   for (const u of foreign) console.error(`  another screen's file before ${url}: ${u.pathname}`)

@@ -53,13 +53,13 @@ export function widenPolicy(policy: string, extra: Record<string, string[]>): st
 
 const META = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/
 
-/** index.html with its policy widened; a page without the tag is left as it is. */
-export function withPolicy(html: string, settings: CspSettings): string {
-  return html.replace(META, (_, open: string, policy: string, close: string) => open + widenPolicy(policy, extraSources(settings)) + close)
-}
+/** index.html with the extra sources added to its policy; a page without the tag is left as it is. */
+const widenPage = (html: string, extra: Record<string, string[]>) =>
+  html.replace(META, (_, open: string, policy: string, close: string) => open + widenPolicy(policy, extra) + close)
 
-/** index.html allowing the script `code` it holds, by its hash alone; a page without the tag is left as it is. */
-export function allowScript(html: string, code: string): string {
-  const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
-  return html.replace(META, (_, open: string, policy: string, close: string) => open + widenPolicy(policy, { 'script-src': [hash] }) + close)
-}
+/** index.html with its policy widened by the settings. */
+export const withPolicy = (html: string, settings: CspSettings): string => widenPage(html, extraSources(settings))
+
+/** index.html allowing the script `code` it holds, by its hash alone. */
+export const allowScript = (html: string, code: string): string =>
+  widenPage(html, { 'script-src': [`'sha256-${createHash('sha256').update(code).digest('base64')}'`] })

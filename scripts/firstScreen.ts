@@ -2,7 +2,7 @@
 // page reads the route from the address and adds preload links for that screen's chunks, styles and pictures.
 // A screen's pictures (home's banner) are thus only fetched when it is the first.
 // The screens a driver opens first (home, and those the barrier's QR codes name) come in few files: the start-up
-// script holds only the shell, what those screens share is one chunk, and each of them is one chunk more.
+// script holds the shell, home and what those screens share, and each of the others is one chunk more.
 import fs from 'node:fs'
 import path from 'node:path'
 import { createHash } from 'node:crypto'
@@ -115,22 +115,22 @@ const data = ({ names, deps, roots }: ScreenGraph) => `var n=${JSON.stringify(na
 
 /**
  * The page's first scripts. The first, on every start, adds the files of the entry route or of another first
- * route (`first`, those of the QR codes) the address names, and otherwise loads the second, which holds every
+ * route (`firstRoutes`, those of the QR codes) the address names, and otherwise loads the second, which holds every
  * route's files: so the page carries the list of a few screens' files only, and a link's screen is still asked
  * for long before the start-up script has arrived. A route the list does not know opens as the entry route, as
  * the app does.
  */
-export function firstScreenScripts(graph: ScreenGraph, entry: string, first: string[], mapUrl: (map: string) => string): { first: string; map: string } {
+export function firstScreenScripts(graph: ScreenGraph, entry: string, firstRoutes: string[], mapUrl: (map: string) => string): { first: string; map: string } {
   const map = `(function(){${data(graph)}${ROUTE}
 ${ADD}
 (f[r]||f[${JSON.stringify(entry)}]||[]).forEach(function(i){add(i,1)})})()
 `
-  const page = `(function(){${ROUTE}${data(only(graph, [entry, ...first]))}
+  const first = `(function(){${ROUTE}${data(only(graph, [entry, ...firstRoutes]))}
 if(r&&r!==${JSON.stringify(entry)}&&!f[r]){var t=document.createElement('script');t.src=${JSON.stringify(mapUrl(map))};t.async=true;document.head.appendChild(t);return}
 ${ADD}
 (f[r]||f[${JSON.stringify(entry)}]||[]).forEach(function(i){add(i,1)})})()
 `
-  return { first: page, map }
+  return { first, map }
 }
 
 /**
@@ -157,8 +157,6 @@ export interface FirstScreens {
 export function firstScreen(srcDir: string, { routes, pictures }: FirstScreens): Plugin {
   const source = () => fs.readFileSync(path.join(srcDir, 'routes.ts'), 'utf8')
   let owners = new Map<string, string>()
-  // the bundler's helpers, which every chunk may call, come with the start-up script
-  const ownerOf = (id: string) => (id.startsWith('\0rolldown/') ? START : owners.get(id))
   const firstModules = () => {
     const table = [...readTable(source(), srcDir).values()]
     return Object.fromEntries(
@@ -175,7 +173,7 @@ export function firstScreen(srcDir: string, { routes, pictures }: FirstScreens):
     enforce: 'post',
     config() {
       const names = [START, ...Object.keys(firstModules())]
-      const groups = names.map((name, i) => ({ name, priority: names.length - i, includeDependenciesRecursively: false, test: (id: string) => ownerOf(id) === name }))
+      const groups = names.map((name, i) => ({ name, priority: names.length - i, includeDependenciesRecursively: false, test: (id: string) => owners.get(id) === name }))
       // A screen's loader in the route table names only its styles, so the start-up script carries no list of
       // every screen's chunks (3 KB gzip): its imports follow as its chunk is read, the first screen's are asked
       // for by the first-screen script and the others' while the app is idle. Any other lazy part (the reminder
@@ -191,11 +189,15 @@ export function firstScreen(srcDir: string, { routes, pictures }: FirstScreens):
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        // Nearly every function of the start-up script and of a first screen's chunk runs on the first load. The
+        // browser is told so by the script's first line, and compiles them all while the script streams in,
+        // instead of one by one on the main thread as each is first called.
+        const firstNames = Object.keys(firstModules())
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && (c.isEntry || firstNames.includes(c.name))) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
+        }
         const html = bundle['index.html']
         if (!html || html.type !== 'asset') return
-        // a first screen's chunk runs whole as it arrives, as the start-up script does (see compileHint)
-        const firstNames = Object.keys(firstModules())
-        for (const c of Object.values(bundle)) if (c.type === 'chunk' && firstNames.includes(c.name)) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`
         const text = source()
         const table = readTable(text, srcDir)
         const entry = table.get(text.match(/entryRoute = table\.(\w+)\.path/)?.[1] ?? '')?.path
