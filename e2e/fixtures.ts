@@ -27,14 +27,21 @@ export async function newSession(
   return { mobile, ...body.data }
 }
 
-/** Stores the session in the app's key-value store before the app starts. */
-export async function useSession(page: Page, session: Session): Promise<void> {
-  await page.addInitScript((token) => {
-    if (!sessionStorage.getItem('e2e-session-set')) {
-      localStorage.setItem('token', JSON.stringify(token))
-      sessionStorage.setItem('e2e-session-set', '1')
-    }
-  }, session.token)
+/**
+ * Stores the session in the app's key-value store before the app starts; with `phone`, its mobile number too, as
+ * the login screen leaves them.
+ */
+export async function useSession(page: Page, session: Session, { phone = false } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ token, mobile }) => {
+      if (!sessionStorage.getItem('e2e-session-set')) {
+        localStorage.setItem('token', JSON.stringify(token))
+        if (mobile) localStorage.setItem('phone', JSON.stringify(mobile))
+        sessionStorage.setItem('e2e-session-set', '1')
+      }
+    },
+    { token: session.token, mobile: phone ? session.mobile : '' },
+  )
 }
 
 /** Opens a route of the app by deep link, e.g. open(page, '/pagesA/bill/index'). */

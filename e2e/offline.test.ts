@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, open, top, newSession, type Session } from './fixtures'
+import { test, expect, open, top, newSession, useSession } from './fixtures'
 
 const OFFLINE = '网络不可用，请检查网络设置'
 const banner = (page: Page) => top(page).getByRole('status').filter({ hasText: /^网络不可用，显示的是 \d\d:\d\d 的数据$/ })
@@ -8,17 +8,6 @@ const check = (page: Page, orderNo: string) => top(page).getByRole('checkbox', {
 const route = (page: Page, path: string) => expect(top(page)).toHaveAttribute('data-route', path)
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 15_000 })
-
-/** The session and the mobile number it was opened with, as the login screen leaves them. */
-async function signIn(page: Page, session: Session) {
-  await page.addInitScript(({ token, mobile }) => {
-    if (!sessionStorage.getItem('e2e-session-set')) {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('phone', JSON.stringify(mobile))
-      sessionStorage.setItem('e2e-session-set', '1')
-    }
-  }, session)
-}
 
 /** Pictures and other files cannot load while the network is cut; any other error still fails the journey. */
 function dropNetworkErrors(errors: string[]) {
@@ -44,7 +33,7 @@ test.describe('without a network', () => {
     context,
     request,
   }) => {
-    await signIn(page, await newSession(request, { seed: 'demo' }))
+    await useSession(page, await newSession(request, { seed: 'demo' }), { phone: true })
     await open(page, '/pages/order/index')
     await expect(check(page, 'TC202611280001')).toBeVisible()
     const photo = await top(page).getByRole('img', { name: /入场照片$/ }).first().getAttribute('src')
@@ -69,7 +58,7 @@ test.describe('without a network', () => {
   })
 
   test('a request started offline fails at once with the network message, and nothing starts', async ({ page, context, request }) => {
-    await signIn(page, await newSession(request, { seed: 'demo' }))
+    await useSession(page, await newSession(request, { seed: 'demo' }), { phone: true })
     await open(page, '/pagesA/wallet/index')
     await expect(top(page).locator('.balance')).toHaveText('¥123.45')
     await context.setOffline(true)
@@ -92,7 +81,7 @@ test.describe('without a network', () => {
       context,
       request,
     }) => {
-      await signIn(page, await newSession(request, { seed: 'demo' }))
+      await useSession(page, await newSession(request, { seed: 'demo' }), { phone: true })
       await open(page, url)
       const data = top(page).locator(shows)
       await expect(data.first()).toBeVisible()
@@ -120,7 +109,7 @@ test.describe('with the service worker', () => {
   test.afterEach(({ errors }) => dropNetworkErrors(errors))
 
   test('after one visit the app starts offline on the order tab with the last orders', async ({ page, context, request }) => {
-    await signIn(page, await newSession(request, { seed: 'demo' }))
+    await useSession(page, await newSession(request, { seed: 'demo' }), { phone: true })
     await open(page, '/pages/order/index')
     await expect(check(page, 'TC202611280001')).toBeVisible()
     await controlled(page)
@@ -133,7 +122,7 @@ test.describe('with the service worker', () => {
 
   test('after sign-out nothing of the previous account is shown offline, nor kept', async ({ page, context, request }) => {
     const first = await newSession(request, { seed: 'demo' })
-    await signIn(page, first)
+    await useSession(page, first, { phone: true })
     await open(page, '/pages/order/index')
     await expect(check(page, 'TC202611280001')).toBeVisible()
     // every screen of the app is on the device from here on, as after any first visit

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, newSession, useSession, open, top, type Session } from './fixtures'
+import { test, expect, newSession, useSession, open, top } from './fixtures'
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const route = (page: Page, path: string) => expect(top(page)).toHaveAttribute('data-route', path)
@@ -14,17 +14,6 @@ async function logIn(page: Page, request: APIRequestContext, mobile: string) {
   await screen.getByPlaceholder('请输入验证码').fill(sms.data)
   await screen.getByRole('checkbox').click()
   await screen.getByRole('button', { name: '登录', exact: true }).click()
-}
-
-/** The session and its number, as the login screen leaves them. */
-async function signIn(page: Page, session: Session) {
-  await page.addInitScript(({ token, mobile }) => {
-    if (!sessionStorage.getItem('e2e-session-set')) {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('phone', JSON.stringify(mobile))
-      sessionStorage.setItem('e2e-session-set', '1')
-    }
-  }, session)
 }
 
 for (const route of ['/pagesA/carSubscribe/searchCar/index', '/pagesA/feedBack/searchCar/index']) {
@@ -59,7 +48,7 @@ test.describe('offline', () => {
 
   test('after an ended session and another account’s sign-in, the kept tabs show nothing of the first one offline', async ({ page, context, request }) => {
     const first = await newSession(request, { seed: 'demo' })
-    await signIn(page, first)
+    await useSession(page, first, { phone: true })
     await open(page, '/pages/order/index')
     const firstOrder = top(page).getByRole('checkbox', { name: '选择订单TC202611280001' })
     await expect(firstOrder).toBeVisible()
