@@ -202,8 +202,11 @@ test.describe('with the service worker', () => {
 
   const controlled = (page: Page) =>
     page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 15_000 })
+  // polled from here: a predicate that returns a promise would count as true at once
   const updateWaiting = (page: Page) =>
-    page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting), null, { timeout: 20_000 })
+    expect
+      .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 20_000 })
+      .toBe(true)
 
   for (const form of forms) {
     test(`a release waits while ${form.name} holds input, and the form outlives a reload`, async ({ page, context, request }) => {
