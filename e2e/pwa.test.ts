@@ -53,7 +53,7 @@ test('a first visit downloads each picture the code names once, and home draws t
   await open(page)
   await controlled(page)
   // the worker has kept every file of its list once it is active
-  await page.waitForFunction(async () => (await caches.keys()).some((k) => k.includes('precache')))
+  await expect.poll(() => page.evaluate(async () => (await caches.keys()).some((k) => k.includes('precache')))).toBe(true)
   await page.waitForLoadState('networkidle')
   await Promise.all(counted)
   expect(downloads.size).toBeGreaterThan(10)
