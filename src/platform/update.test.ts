@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createUpdateGate, loadOrReload, watchForWaiting } from './update'
+import { createUpdateGate, loadOrReload } from './update'
 import { savedStack, setRouteTable, type PageInfo } from './navigation'
 
 vi.mock('./log', () => ({ debug: () => undefined }))
@@ -39,73 +39,6 @@ describe('createUpdateGate', () => {
     gate.hold('pagesA/feedBack/index', false)
     gate.ready(apply)
     expect(apply).toHaveBeenCalledTimes(1)
-  })
-})
-
-describe('watchForWaiting', () => {
-  // a worker and a registration as the browser shows them: the waiting slot is filled before the worker
-  // reports itself installed
-  class Worker extends EventTarget {
-    state = 'installing'
-    constructor(private registration: Registration) {
-      super()
-    }
-    settle(state: 'installed' | 'redundant') {
-      this.registration.installing = null
-      if (state === 'installed') this.registration.waiting = this
-      this.state = state
-      this.dispatchEvent(new Event('statechange'))
-    }
-  }
-  class Registration extends EventTarget {
-    installing: Worker | null = null
-    waiting: Worker | null = null
-    active: Worker | null
-    constructor(running = true) {
-      super()
-      this.active = running ? Object.assign(new Worker(this), { state: 'activated' }) : null
-    }
-    startDownload() {
-      this.installing = new Worker(this)
-      this.dispatchEvent(new Event('updatefound'))
-      return this.installing
-    }
-  }
-  const watch = (registration: Registration) => {
-    const found = vi.fn()
-    watchForWaiting(registration as unknown as ServiceWorkerRegistration, found)
-    return found
-  }
-
-  it('finds a version already waiting, one installing when the page registers, and one found later', () => {
-    const waiting = new Registration()
-    waiting.startDownload().settle('installed')
-    expect(watch(waiting)).toHaveBeenCalledTimes(1)
-
-    const installing = new Registration()
-    const early = installing.startDownload()
-    const foundEarly = watch(installing)
-    expect(foundEarly).not.toHaveBeenCalled()
-    early.settle('installed')
-    expect(foundEarly).toHaveBeenCalledTimes(1)
-
-    const later = new Registration()
-    const foundLater = watch(later)
-    later.startDownload().settle('installed')
-    later.startDownload().settle('installed')
-    expect(foundLater).toHaveBeenCalledTimes(2)
-  })
-
-  it('finds nothing while none waits, for a download that fails, nor for the first version of a first visit', () => {
-    const registration = new Registration()
-    const found = watch(registration)
-    registration.startDownload().settle('redundant')
-    expect(found).not.toHaveBeenCalled()
-
-    const first = new Registration(false)
-    const foundFirst = watch(first)
-    first.startDownload().settle('installed')
-    expect(foundFirst).not.toHaveBeenCalled()
   })
 })
 

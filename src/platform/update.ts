@@ -58,36 +58,32 @@ function reloadOnTakeover(): void {
   })
 }
 
-/**
- * Calls `found` for each new version that waits to replace the running one: one waiting already, and each
- * that finishes installing later, whoever started its download (this page, another tab, or the browser's
- * own check when the page was opened, which may be under way before the page registers). The first version
- * of a first visit replaces nothing and takes over by itself.
- */
-export function watchForWaiting(registration: ServiceWorkerRegistration, found: () => void): void {
-  const offer = () => {
-    if (registration.waiting && registration.active) found()
-  }
-  const follow = (worker: ServiceWorker | null) =>
-    worker?.addEventListener('statechange', () => {
-      if (worker.state === 'installed' && registration.waiting === worker) offer()
-    })
-  offer()
-  follow(registration.installing)
-  registration.addEventListener('updatefound', () => follow(registration.installing))
-}
-
 async function register(): Promise<ServiceWorkerRegistration | undefined> {
   await firstScreenLoaded()
+  const { registerSW } = await import('virtual:pwa-register')
   reloadOnTakeover()
-  const registration = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
-  debug('update: service worker registered')
-  watchForWaiting(registration, () => {
-    debug('update: new version ready')
-    // the page is reloaded by reloadOnTakeover once the new worker controls it
-    gate.ready(() => registration.waiting?.postMessage({ type: 'SKIP_WAITING' }))
+  return new Promise((resolve) => {
+    const updateSW = registerSW({
+      immediate: true,
+      onRegisteredSW(_url, reg) {
+        debug('update: service worker registered')
+        resolve(reg)
+      },
+      onNeedRefresh() {
+        debug('update: new version ready')
+        gate.ready(() => {
+          debug('update: applying the new version')
+          updateSW().catch(() => undefined)
+        })
+      },
+      // the page is reloaded by reloadOnTakeover, whichever way the new worker came to control it
+      onNeedReload: () => debug('update: the new version controls the page'),
+      onRegisterError(err) {
+        debug('update: registration failed', err)
+        resolve(undefined)
+      },
+    })
   })
-  return registration
 }
 
 /** Registers the service worker once; later calls apply a waiting update and look for a new version. */
