@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { mountScreen, unmountScreens } from '@/screenTest'
 import home from './Home.vue'
+import { useCarousel } from './carousel'
 import guideSlide from './pictures/banner.webp'
 import guideText from './pictures/text.webp'
 
@@ -45,6 +46,12 @@ const cars = [
   { id: 2, plateNumber: '赣AD23456', autopay: 0 },
 ]
 const news = { records: [{ id: 7, title: '春节期间停车场收费调整公告', publishTime: '2026-01-20 09:00:00', imgUrl: '' }], total: 1 }
+
+// the carousel's file has come before home is drawn, as on a second showing
+beforeAll(async () => {
+  useCarousel()
+  await vi.dynamicImportSettled()
+})
 
 beforeEach(() => {
   vi.clearAllMocks()
