@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Swipe } from 'vant'
 import banner from '@/features/home/Banner.vue'
@@ -50,6 +50,9 @@ describe('长辈模式', () => {
   it('stops the banner from advancing while it is on', async () => {
     await hydrateStorage(deviceWith({}))
     const wrapper = mount(banner, { props: { list: ['/a.png', '/b.png'] } })
+    // the carousel's own file
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const autoplay = () => Number(wrapper.findComponent(Swipe).props('autoplay'))
     expect(autoplay()).toBeGreaterThan(0)
     setElderMode(true, root)
