@@ -1,19 +1,16 @@
 // Toasts, the loading mark, dialogs and the alert, drawn by the UI kit.
 import { getCurrentPages } from './navigation'
 import { loadOrReload } from './update'
+import { loadOnce } from './loadOnce'
 
 type ToastKit = typeof import('./toastKit')
 
 // The first screen's paint needs neither the toast nor the dialogs: the toast is fetched once that screen
 // is drawn, dialogs on first use. Every toast call waits on the same load, so the calls keep their order
 // (a loading mark closed before the toast arrived stays closed); a load that failed is tried again.
-let toastKit: Promise<ToastKit> | undefined
+const toastKit = loadOnce<ToastKit>(() => import('./toastKit'))
 function withToast(use: (kit: ToastKit) => void): void {
-  toastKit ??= import('./toastKit').catch((error: unknown) => {
-    toastKit = undefined
-    throw error
-  })
-  toastKit.then(use, () => undefined)
+  toastKit().then(use, () => undefined)
 }
 // a dialog kit gone from the host with a new release loads the new version, as a screen does
 const dialogs = () => loadOrReload(() => import('./dialog'), getCurrentPages())
