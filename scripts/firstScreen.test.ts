@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunkOwners, firstScreenScripts, loaderDependencies, screenGraph, START, type ChunkFacts } from './firstScreen'
+import { chunkOwners, firstScreenScripts, LOADERS, loaderDependencies, screenGraph, splitLoaders, START, type ChunkFacts } from './firstScreen'
 
 const chunk = (fileName: string, imports: string[] = [], extra: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -148,5 +148,38 @@ describe('the chunks of the first screens', () => {
   it('leaves what no first screen imports to the bundler', () => {
     expect(owners.has('other')).toBe(false)
     expect(owners.has('field')).toBe(false)
+  })
+})
+
+describe("the screens' loaders out of the route table", () => {
+  const source = `export const table = {
+  home: route({ path: 'pages/home/index', pull: true, title: '首页', screen: () => import('./features/home/Home.vue') }),
+  wallet: route<Values<'id'>>({
+    path: 'pagesA/wallet/index',
+    title: '我的钱包',
+    screen: () => import('./features/wallet/Wallet.vue'),
+  }),
+  quickPay: route({ path: 'pagesA/fastPayment/index', title: '快捷支付', screen: () => import('./features/orders/QuickPay.vue') }),
+  bill: route({ path: 'pagesA/bill/index', title: '我的账单', screen: () => import('./features/wallet/Bill.vue') }),
+}
+`
+  const { table, loaders } = splitLoaders(source, '/app/src', ['pages/home/index', 'pagesA/fastPayment/index'])
+
+  it.each([
+    ['home', "import('./features/home/Home.vue')"],
+    ['quickPay', "import('./features/orders/QuickPay.vue')"],
+    ['wallet', `import('${LOADERS}').then((m) => m.wallet())`],
+    ['bill', `import('${LOADERS}').then((m) => m.bill())`],
+  ])('%s is loaded by %s', (name, loader) => {
+    const line = table.slice(table.indexOf(`${name}: route`)).split('}),')[0]
+    expect(line).toContain(`screen: () => ${loader}`)
+  })
+
+  it('names the moved screens once each, by their files, and keeps every line where it was', () => {
+    expect(loaders).toBe(
+      'export const wallet = () => import("/app/src/features/wallet/Wallet.vue")\n' + 'export const bill = () => import("/app/src/features/wallet/Bill.vue")\n',
+    )
+    expect(table.split('\n').length).toBe(source.split('\n').length)
+    expect(table).not.toContain('Wallet.vue')
   })
 })

@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { readTable } from './screenLinks'
+import { readTable, TABLE_ENTRY } from './screenLinks'
 import { allowScript } from './csp'
 
 /** The chunk of the start-up script. */
@@ -37,6 +37,26 @@ export function chunkOwners(entries: string[], importsOf: (id: string) => readon
   for (const [id, count] of users) if (count > 1) owners.set(id, START)
   for (const [name, ids] of own) for (const id of ids) if (!owners.has(id)) owners.set(id, name)
   return owners
+}
+
+/** The module that holds the loaders of every screen but the first ones. */
+export const LOADERS = 'virtual:screen-loaders'
+const RESOLVED_LOADERS = '\0' + LOADERS
+
+/**
+ * The route table's source with the loader of every screen but those of `keep` (routes by path) moved to the
+ * module LOADERS, and that module's source. The start-up script then names none of those screens' files (their
+ * hashed names are most of what its loaders weigh), only the one file of their loaders, which is fetched while
+ * the app is idle or beside a link's screen.
+ */
+export function splitLoaders(source: string, srcDir: string, keep: string[]): { table: string; loaders: string } {
+  const exports: string[] = []
+  const table = source.replace(TABLE_ENTRY, (text: string, name: string, routePath: string, file: string) => {
+    if (keep.includes(routePath)) return text
+    exports.push(`export const ${name} = () => import(${JSON.stringify(path.join(srcDir, file))})`)
+    return text.replace(`import('./${file}')`, `import('${LOADERS}').then((m) => m.${name}())`)
+  })
+  return { table, loaders: exports.join('\n') + '\n' }
 }
 
 /** What the bundle tells of a chunk, as far as the first screen needs it. */
@@ -181,6 +201,14 @@ export function firstScreen(srcDir: string, { routes, pictures }: FirstScreens):
       const resolveDependencies = loaderDependencies([...readTable(source(), srcDir).values()].map((r) => r.file))
       return { build: { modulePreload: { polyfill: false, resolveDependencies }, rolldownOptions: { output: { codeSplitting: { groups } } } } }
     },
+    resolveId: (id) => (id === LOADERS ? RESOLVED_LOADERS : undefined),
+    load: (id) => (id === RESOLVED_LOADERS ? splitLoaders(source(), srcDir, routes).loaders : undefined),
+    transform: {
+      // on the source as written: the table's types are still there
+      order: 'pre',
+      // every line stays where it was: the map of the code before holds
+      handler: (code, id) => (id === path.join(srcDir, 'routes.ts') ? { code: splitLoaders(code, srcDir, routes).table, map: null } : undefined),
+    },
     buildEnd() {
       const ids = [...this.getModuleIds()]
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
@@ -215,7 +243,11 @@ export function firstScreen(srcDir: string, { routes, pictures }: FirstScreens):
           if (!asset) this.error(`no picture in the bundle comes from ${source}`)
           return asset.fileName
         }
-        const shown = Object.fromEntries(Object.entries(pictures).map(([route, files]) => [route, files.map(emitted)]))
+        const shown: Record<string, string[]> = Object.fromEntries(Object.entries(pictures).map(([route, files]) => [route, files.map(emitted)]))
+        // a link to any other screen asks for their loaders with the screen's files, not once the start-up script runs
+        const loaders = chunks.find((c) => c.facadeModuleId === RESOLVED_LOADERS)
+        if (!loaders) this.error('the bundle has no file of the screens\' loaders')
+        for (const route of screens.keys()) if (!routes.includes(route)) shown[route] = [loaders.fileName, ...(shown[route] ?? [])]
         const named = (kind: string, text: string) => `assets/${kind}-${createHash('sha256').update(text).digest('hex').slice(0, 8)}.js`
         const { first, map } = firstScreenScripts(screenGraph(chunks, screens, shown), entry, routes, (text) => named('first-screens', text))
         this.emitFile({ type: 'asset', fileName: named('first-screens', map), source: map })

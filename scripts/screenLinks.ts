@@ -9,11 +9,13 @@ import type { Plugin } from 'vite'
 const ID = 'virtual:screen-links'
 const RESOLVED = '\0' + ID
 
+/** One entry of the route table's source: its name, its path and its screen's file relative to the table. */
+export const TABLE_ENTRY = /(\w+): route(?:<[^(]*>)?\(\{[^}]*?path: '([^']+)'[^}]*?import\('\.\/([^']+)'\)/gs
+
 /** Route name -> { path, screen file } from the route table's source. */
 export function readTable(source: string, srcDir: string): Map<string, { path: string; file: string }> {
   const table = new Map<string, { path: string; file: string }>()
-  const entry = /(\w+): route(?:<[^(]*>)?\(\{[^}]*?path: '([^']+)'[^}]*?import\('\.\/([^']+)'\)/gs
-  for (const [, name, routePath, file] of source.matchAll(entry)) table.set(name, { path: routePath, file: path.join(srcDir, file) })
+  for (const [, name, routePath, file] of source.matchAll(TABLE_ENTRY)) table.set(name, { path: routePath, file: path.join(srcDir, file) })
   return table
 }
 
