@@ -165,6 +165,28 @@ test('quick payment: an unbound plate\'s arrears are looked up and paid by balan
   await expect(check(page, 'PC202611250008')).toBeVisible()
 })
 
+test('while quick payment waits for the bound vehicles, its loading sign moves on the compositor alone, and keys are taken', async ({ page, request }) => {
+  await useSession(page, await newSession(request, { seed: 'demo' }))
+  let answer = () => {}
+  const held = new Promise<void>((resolve) => (answer = resolve))
+  await page.route(/\/applet\/mini\/getPlateNumberList/, async (r) => {
+    await held
+    await r.continue()
+  })
+  await open(page, '/pagesA/fastPayment/index')
+  await expect(top(page).getByRole('status').filter({ hasText: '加载中...' })).toBeVisible()
+  // what the running animations change: a transform or an opacity is the compositor's, anything else repaints the page
+  const animated = await page.evaluate(() =>
+    document.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k))),
+  )
+  expect(animated.length).toBeGreaterThan(0)
+  expect(new Set(animated.filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)))).toEqual(new Set(['transform']))
+  await typePlate(page, 'A')
+  await expect(top(page).getByLabel('第2位：A')).toBeVisible()
+  answer()
+  await expect(top(page).getByText('赣A 12345')).toBeVisible()
+})
+
 test('a bound vehicle opens its arrears, and a free-parking region says it is free, shows 0.00 and settles as free', async ({ page, request }) => {
   await useSession(page, await newSession(request, { seed: 'demo' }))
   await open(page, '/pagesA/fastPayment/index')
