@@ -168,8 +168,8 @@ describe("the screens' loaders out of the route table", () => {
   it.each([
     ['home', "import('./features/home/Home.vue')"],
     ['quickPay', "import('./features/orders/QuickPay.vue')"],
-    ['wallet', `import('${LOADERS}').then((m) => m.wallet())`],
-    ['bill', `import('${LOADERS}').then((m) => m.bill())`],
+    ['wallet', 'screenLoaderFile().then((m) => m.wallet())'],
+    ['bill', 'screenLoaderFile().then((m) => m.bill())'],
   ])('%s is loaded by %s', (name, loader) => {
     const line = table.slice(table.indexOf(`${name}: route`)).split('}),')[0]
     expect(line).toContain(`screen: () => ${loader}`)
@@ -179,7 +179,9 @@ describe("the screens' loaders out of the route table", () => {
     expect(loaders).toBe(
       'export const wallet = () => import("/app/src/features/wallet/Wallet.vue")\n' + 'export const bill = () => import("/app/src/features/wallet/Bill.vue")\n',
     )
-    expect(table.split('\n').length).toBe(source.split('\n').length)
+    const moved = source.replace(/import\('\.\/features\/wallet\/(\w+)\.vue'\)/g, (_, screen) => `screenLoaderFile().then((m) => m.${screen.toLowerCase()}())`)
+    expect(table.startsWith(moved)).toBe(true)
+    expect(table.slice(moved.length)).toContain(`import('${LOADERS}')`)
     expect(table).not.toContain('Wallet.vue')
   })
 })

@@ -42,6 +42,7 @@ export function chunkOwners(entries: string[], importsOf: (id: string) => readon
 /** The module that holds the loaders of every screen but the first ones. */
 export const LOADERS = 'virtual:screen-loaders'
 const RESOLVED_LOADERS = '\0' + LOADERS
+const LOADER_FILE = 'screenLoaderFile'
 
 /**
  * The route table's source with the loader of every screen but those of `keep` (routes by path) moved to the
@@ -54,9 +55,10 @@ export function splitLoaders(source: string, srcDir: string, keep: string[]): { 
   const table = source.replace(TABLE_ENTRY, (text: string, name: string, routePath: string, file: string) => {
     if (keep.includes(routePath)) return text
     exports.push(`export const ${name} = () => import(${JSON.stringify(path.join(srcDir, file))})`)
-    return text.replace(`import('./${file}')`, `import('${LOADERS}').then((m) => m.${name}())`)
+    return text.replace(`import('./${file}')`, `${LOADER_FILE}().then((m) => m.${name}())`)
   })
-  return { table, loaders: exports.join('\n') + '\n' }
+  // the file is named once, below every line of the table
+  return { table: `${table}\nfunction ${LOADER_FILE}() {\n  return import('${LOADERS}')\n}\n`, loaders: exports.join('\n') + '\n' }
 }
 
 /** What the bundle tells of a chunk, as far as the first screen needs it. */
