@@ -145,7 +145,7 @@ function splitLabels(): string[] {
 }
 
 /** The icons that mark a control, each to grow with the text of the control it marks. */
-const ICONS = '.image-nav .back svg, .tab-bar .tab img, .van-radio__icon, .van-checkbox__icon, .star-rating .van-rate__icon'
+const ICONS = '.image-nav .back svg, .tab-bar .tab img, .van-radio__icon, .radio-mark, .van-checkbox__icon, .star-rating .van-rate__icon'
 
 /** Runs in the page: the height of every icon of `selector` laid out, in document order, with its name. */
 function iconHeights(selector: string): [string, number][] {

@@ -50,7 +50,7 @@ describe('addCarForm', () => {
     const submit = vi.fn<Submit>()
     const w = mountForm(submit)
     await typeKeys(w, keys)
-    if (newEnergy) await w.findAll('.van-radio')[1].trigger('click')
+    if (newEnergy) await w.findAll('[role="radio"]')[1].trigger('click')
     await confirm(w).trigger('click')
     expect(ui.showToast).toHaveBeenCalledWith({ title: message, icon: 'none', duration: 1800 })
     expect(submit).not.toHaveBeenCalled()
@@ -60,7 +60,7 @@ describe('addCarForm', () => {
   it('hands over the plate and its type once, busy and deaf to taps until the answer', async () => {
     const { submit, settle } = pending()
     const w = mountForm(submit)
-    await w.findAll('.van-radio')[1].trigger('click')
+    await w.findAll('[role="radio"]')[1].trigger('click')
     await typeKeys(w, 'AD23456')
     // a double tap, the second before the spinner is drawn, then one more on the spinner
     void confirm(w).trigger('click')

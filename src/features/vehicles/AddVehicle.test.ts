@@ -29,7 +29,7 @@ describe('add vehicle', () => {
   it('binds the plate with its type, says so and goes back at once', async () => {
     api.add.mockResolvedValue({ code: 200, data: null })
     const { wrapper } = await mountScreen(screen)
-    await wrapper.findAll('.van-radio')[1].trigger('click')
+    await wrapper.findAll('[role="radio"]')[1].trigger('click')
     await typeKeys(wrapper, 'AD23456')
     await buttonNamed(wrapper, '确认添加').trigger('click')
     await flushPromises()
