@@ -54,16 +54,22 @@ export function top(page: Page) {
   return page.locator('.page:visible')
 }
 
-export const test = base.extend<{ errors: string[] }>({
+export const test = base.extend<{ errors: string[]; expectedErrors: RegExp | null }>({
+  // the lines a journey expects (a cut network's failed loads, say): dropped when the page is done, so a line the
+  // browser reports late is dropped too
+  expectedErrors: [null, { option: true }],
   errors: [
-    async ({ page }, use) => {
+    async ({ page, expectedErrors }, use) => {
       const errors: string[] = []
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
       page.on('console', (msg) => {
         if (msg.type() === 'error') errors.push(`console: ${msg.text()}`)
       })
       await use(errors)
-      expect(errors, 'page or console errors').toEqual([])
+      expect(
+        errors.filter((e) => !expectedErrors?.test(e)),
+        'page or console errors',
+      ).toEqual([])
     },
     { auto: true },
   ],

@@ -10,10 +10,7 @@ const route = (page: Page, path: string) => expect(top(page)).toHaveAttribute('d
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 // the browser logs each answer these journeys cut off; only those lines are expected
-test.afterEach(({ errors }) => {
-  const rest = errors.filter((e) => !/Failed to load resource: net::ERR_(CONNECTION_RESET|TIMED_OUT)/.test(e))
-  errors.splice(0, errors.length, ...rest)
-})
+test.use({ expectedErrors: /Failed to load resource: net::ERR_(CONNECTION_RESET|TIMED_OUT)/ })
 
 /** The order tab with one lot order chosen and the payment screen opened for it, balance chosen. */
 async function toBalancePayment(page: Page, orderNo = 'TC202611280001') {

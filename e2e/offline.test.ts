@@ -10,10 +10,7 @@ const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 15_000 })
 
 /** Pictures and other files cannot load while the network is cut; any other error still fails the journey. */
-function dropNetworkErrors(errors: string[]) {
-  const rest = errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/.test(e))
-  errors.splice(0, errors.length, ...rest)
-}
+const NETWORK_ERRORS = /ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/
 
 /** Opens `url` afresh without a network, as a new start of the app would: nothing of the last visit is left in memory. */
 async function reopenOffline(page: Page, context: BrowserContext, url: string) {
@@ -26,7 +23,7 @@ async function reopenOffline(page: Page, context: BrowserContext, url: string) {
 }
 
 test.describe('without a network', () => {
-  test.afterEach(({ errors }) => dropNetworkErrors(errors))
+  test.use({ expectedErrors: NETWORK_ERRORS })
 
   test('the order tab shows the last orders with their photos and the banner, refuses "结算", and reloads when the network returns', async ({
     page,
@@ -106,7 +103,7 @@ test.describe('without a network', () => {
 
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' })
-  test.afterEach(({ errors }) => dropNetworkErrors(errors))
+  test.use({ expectedErrors: NETWORK_ERRORS })
 
   test('after one visit the app starts offline on the order tab with the last orders', async ({ page, context, request }) => {
     await useSession(page, await newSession(request, { seed: 'demo' }), { phone: true })

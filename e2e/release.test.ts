@@ -86,10 +86,7 @@ test.beforeEach(() => {
 })
 
 // the browser reports each old module file answered with a page; nothing else may fail
-test.afterEach(({ errors }) => {
-  const rest = errors.filter((e) => !/Failed to load module script|Expected a JavaScript(-or-Wasm)? module script|Failed to fetch dynamically imported module/.test(e))
-  errors.splice(0, errors.length, ...rest)
-})
+test.use({ expectedErrors: /Failed to load module script|Expected a JavaScript(-or-Wasm)? module script|Failed to fetch dynamically imported module/ })
 
 const deploy = () => (root = builds.next)
 

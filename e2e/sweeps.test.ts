@@ -41,10 +41,7 @@ for (const route of ['/pagesA/carSubscribe/searchCar/index', '/pagesA/feedBack/s
 
 test.describe('offline', () => {
   // pictures cannot load while the network is cut; any other error still fails the journey
-  test.afterEach(({ errors }) => {
-    const rest = errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/.test(e))
-    errors.splice(0, errors.length, ...rest)
-  })
+  test.use({ expectedErrors: /ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/ })
 
   test('after an ended session and another account’s sign-in, the kept tabs show nothing of the first one offline', async ({ page, context, request }) => {
     const first = await newSession(request, { seed: 'demo' })
