@@ -1,14 +1,13 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createHash } from 'node:crypto'
 import { convertDeclaration } from './src/styles/units'
-import { kitEntries, kitStyles } from './scripts/prebundle'
+import { kitEntries } from './scripts/prebundle'
 import { withPolicy, type CspSettings } from './scripts/csp'
 import { screenLinks } from './scripts/screenLinks'
 import { firstScreen } from './scripts/firstScreen'
@@ -26,14 +25,15 @@ const rpx = {
 type Handler = (req: IncomingMessage, res: ServerResponse) => void
 
 // The kit resolver names the kit's index as every component's module; the component's own folder, which its
-// styles already name, is the module it comes from, with the styles it draws (see kitStyles).
-function ownModule(resolver: ReturnType<typeof VantResolver>): ComponentResolverObject {
+// styles already name, is the module it comes from.
+type Resolver = ReturnType<typeof VantResolver>
+function ownModule(resolver: Resolver): Resolver {
   return {
     ...resolver,
-    resolve: (name: string) => {
+    resolve: (name) => {
       const found = resolver.resolve(name)
       if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
-      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, ''), sideEffects: kitStyles(found.sideEffects) }
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
     },
   }
 }

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { kitEntries, kitStyles } from './prebundle'
+import { kitEntries } from './prebundle'
 
 describe('kitEntries', () => {
   it('lists each tag of the templates once, from nested folders, with the kit entry first', () => {
@@ -19,16 +19,5 @@ describe('kitEntries', () => {
     expect(entries.length).toBeGreaterThan(10)
     const missing = entries.slice(1).filter((entry) => !existsSync(join(__dirname, '..', 'node_modules', `${entry}.mjs`)))
     expect(missing).toEqual([])
-  })
-})
-
-describe('kitStyles', () => {
-  it.each([
-    // the radio draws its own classes only: the check box's styles, whose code it borrows, stay out
-    ['vant/es/radio/style/index', ['vant/es/style/base.css', 'vant/es/badge/index.css', 'vant/es/icon/index.css', 'vant/es/radio-group/index.css', 'vant/es/radio/index.css']],
-    ['vant/es/checkbox/style/index', 'vant/es/checkbox/style/index'],
-    ['vant/es/button/style/index', 'vant/es/button/style/index'],
-  ])('%s brings %j', (entry, styles) => {
-    expect(kitStyles(entry)).toEqual(styles)
   })
 })

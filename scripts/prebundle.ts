@@ -20,17 +20,3 @@ export function kitEntries(srcDir: string): string[] {
   }
   return ['vant/es', ...[...tags].sort().map((name) => `vant/es/${name}/style/index`)]
 }
-
-// Style entries that also bring the styles of a component whose code they borrow but whose classes they never draw:
-// the radio is built on the check box's code, and draws classes of its own only.
-const BORROWED: Record<string, string[]> = { radio: ['checkbox'] }
-
-/** The styles a kit component's style entry (`vant/es/radio/style/index`) brings, without those it only borrows. */
-export function kitStyles(entry: string, kit = join(process.cwd(), 'node_modules')): string | string[] {
-  const component = /^vant\/es\/([a-z-]+)\/style\/index$/.exec(entry)?.[1]
-  const borrowed = component ? BORROWED[component] : undefined
-  if (!borrowed) return entry
-  const imports = [...readFileSync(join(kit, `${entry}.mjs`), 'utf8').matchAll(/import "(\.\.\/(?:\.\.\/)?)([^"]+)"/g)]
-  const files = imports.map(([, up, file]) => (up === '../' ? `vant/es/${component}/${file}` : `vant/es/${file}`))
-  return files.filter((file) => !borrowed.some((name) => file.startsWith(`vant/es/${name}/`)))
-}
