@@ -54,6 +54,9 @@ export function top(page: Page) {
   return page.locator('.page:visible')
 }
 
+/** A cut network's lines: pictures and other files that could not load. */
+export const NETWORK_ERRORS = /ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/
+
 export const test = base.extend<{ errors: string[]; expectedErrors: RegExp | null }>({
   // the lines a journey expects (a cut network's failed loads, say): dropped when the page is done, so a line the
   // browser reports late is dropped too

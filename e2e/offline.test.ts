@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, open, top, newSession, useSession } from './fixtures'
+import { test, expect, open, top, newSession, useSession, NETWORK_ERRORS } from './fixtures'
 
 const OFFLINE = '网络不可用，请检查网络设置'
 const banner = (page: Page) => top(page).getByRole('status').filter({ hasText: /^网络不可用，显示的是 \d\d:\d\d 的数据$/ })
@@ -8,9 +8,6 @@ const check = (page: Page, orderNo: string) => top(page).getByRole('checkbox', {
 const route = (page: Page, path: string) => expect(top(page)).toHaveAttribute('data-route', path)
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 15_000 })
-
-/** Pictures and other files cannot load while the network is cut; any other error still fails the journey. */
-const NETWORK_ERRORS = /ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/
 
 /** Opens `url` afresh without a network, as a new start of the app would: nothing of the last visit is left in memory. */
 async function reopenOffline(page: Page, context: BrowserContext, url: string) {
@@ -23,6 +20,7 @@ async function reopenOffline(page: Page, context: BrowserContext, url: string) {
 }
 
 test.describe('without a network', () => {
+  // pictures and other files cannot load while the network is cut; any other error still fails the journey
   test.use({ expectedErrors: NETWORK_ERRORS })
 
   test('the order tab shows the last orders with their photos and the banner, refuses "结算", and reloads when the network returns', async ({

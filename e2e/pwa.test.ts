@@ -1,17 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs'
-import { test, expect, open, top } from './fixtures'
+import { test, expect, open, top, NETWORK_ERRORS } from './fixtures'
 
 test.use({ serviceWorkers: 'allow' })
 // the update test changes the served worker, so these run one after another
 test.describe.configure({ mode: 'serial' })
 
 const workerFile = `.e2e/dist-${process.env.E2E_PORT ?? 4870}/sw.js`
-
-/** Failed loads are expected while the network is cut; everything else still fails the test. */
-function keepOnlyUnexpected(errors: string[]) {
-  const rest = errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to fetch|Failed to load resource/.test(e))
-  errors.splice(0, errors.length, ...rest)
-}
 
 async function controlled(page: import('@playwright/test').Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 15_000 })
@@ -25,52 +19,55 @@ test('the manifest names the app and asks for portrait', async ({ request }) => 
   for (const icon of manifest.icons) expect((await request.get(icon.src)).headers()['content-type']).toBe('image/png')
 })
 
-test('after a first visit the app shell starts without a network', async ({ page, context, errors }) => {
-  await open(page)
-  await controlled(page)
-  await context.setOffline(true)
-  await page.reload()
-  await expect(top(page).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
-  await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
-  await context.setOffline(false)
-  keepOnlyUnexpected(errors)
-})
+test.describe('without a network', () => {
+  // failed loads (the worker's among them) are expected while the network is cut; everything else still fails the test
+  test.use({ expectedErrors: new RegExp(`${NETWORK_ERRORS.source}|Failed to fetch`) })
 
-test('a first visit downloads each picture the code names once, and home draws them all offline', async ({ page, context, errors }) => {
-  const downloads = new Map<string, number>()
-  const counted: Promise<void>[] = []
-  context.on('requestfinished', (req) =>
-    counted.push(
-      (async () => {
-        const path = new URL(req.url()).pathname
-        const res = await req.response()
-        if (!/^\/assets\/.+\.(webp|png)$/.test(path) || !res || res.fromServiceWorker()) return
-        // an answer from the browser's cache crossed no network
-        if ((await req.sizes()).responseBodySize > 0) downloads.set(path, (downloads.get(path) ?? 0) + 1)
-      })(),
-    ),
-  )
-  await open(page)
-  await controlled(page)
-  // the worker has kept every file of its list once it is active
-  await expect.poll(() => page.evaluate(async () => (await caches.keys()).some((k) => k.includes('precache')))).toBe(true)
-  await page.waitForLoadState('networkidle')
-  await Promise.all(counted)
-  expect(downloads.size).toBeGreaterThan(10)
-  expect([...downloads].filter(([, n]) => n > 1)).toEqual([])
-  await context.setOffline(true)
-  await page.reload()
-  await expect(top(page).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
-  const drawn = async () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll<HTMLImageElement>('.page:not([hidden]) img, nav img')]
-        .filter((i) => new URL(i.currentSrc).pathname.startsWith('/assets/'))
-        .map((i) => [i.currentSrc, i.complete && i.naturalWidth > 0]),
+  test('after a first visit the app shell starts without a network', async ({ page, context }) => {
+    await open(page)
+    await controlled(page)
+    await context.setOffline(true)
+    await page.reload()
+    await expect(top(page).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
+    await expect(page.getByRole('navigation', { name: '主菜单' })).toBeVisible()
+    await context.setOffline(false)
+  })
+
+  test('a first visit downloads each picture the code names once, and home draws them all offline', async ({ page, context }) => {
+    const downloads = new Map<string, number>()
+    const counted: Promise<void>[] = []
+    context.on('requestfinished', (req) =>
+      counted.push(
+        (async () => {
+          const path = new URL(req.url()).pathname
+          const res = await req.response()
+          if (!/^\/assets\/.+\.(webp|png)$/.test(path) || !res || res.fromServiceWorker()) return
+          // an answer from the browser's cache crossed no network
+          if ((await req.sizes()).responseBodySize > 0) downloads.set(path, (downloads.get(path) ?? 0) + 1)
+        })(),
+      ),
     )
-  await expect.poll(async () => (await drawn()).filter(([, ok]) => !ok)).toEqual([])
-  expect((await drawn()).length).toBeGreaterThan(10)
-  await context.setOffline(false)
-  keepOnlyUnexpected(errors)
+    await open(page)
+    await controlled(page)
+    // the worker has kept every file of its list once it is active
+    await expect.poll(() => page.evaluate(async () => (await caches.keys()).some((k) => k.includes('precache')))).toBe(true)
+    await page.waitForLoadState('networkidle')
+    await Promise.all(counted)
+    expect(downloads.size).toBeGreaterThan(10)
+    expect([...downloads].filter(([, n]) => n > 1)).toEqual([])
+    await context.setOffline(true)
+    await page.reload()
+    await expect(top(page).getByRole('heading', { name: '栖岚智慧停车' })).toBeVisible()
+    const drawn = async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.page:not([hidden]) img, nav img')]
+          .filter((i) => new URL(i.currentSrc).pathname.startsWith('/assets/'))
+          .map((i) => [i.currentSrc, i.complete && i.naturalWidth > 0]),
+      )
+    await expect.poll(async () => (await drawn()).filter(([, ok]) => !ok)).toEqual([])
+    expect((await drawn()).length).toBeGreaterThan(10)
+    await context.setOffline(false)
+  })
 })
 
 test('a new version of the service worker is applied on the next show', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, newSession, useSession, open, top } from './fixtures'
+import { test, expect, newSession, useSession, open, top, NETWORK_ERRORS } from './fixtures'
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const route = (page: Page, path: string) => expect(top(page)).toHaveAttribute('data-route', path)
@@ -41,7 +41,7 @@ for (const route of ['/pagesA/carSubscribe/searchCar/index', '/pagesA/feedBack/s
 
 test.describe('offline', () => {
   // pictures cannot load while the network is cut; any other error still fails the journey
-  test.use({ expectedErrors: /ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/ })
+  test.use({ expectedErrors: NETWORK_ERRORS })
 
   test('after an ended session and another account’s sign-in, the kept tabs show nothing of the first one offline', async ({ page, context, request }) => {
     const first = await newSession(request, { seed: 'demo' })
