@@ -76,11 +76,11 @@ export interface ScreenGraph {
   names: string[]
   /** by name: the chunks it imports and its styles */
   deps: number[][]
-  /** by route: its screen's chunk and its pictures */
+  /** by route: its screen's chunk and the files it needs beside it (its pictures, the screens' loaders) */
   roots: Record<string, number[]>
 }
 
-export function screenGraph(chunks: ChunkFacts[], screens: Map<string, string>, pictures: Record<string, string[]> = {}): ScreenGraph {
+export function screenGraph(chunks: ChunkFacts[], screens: Map<string, string>, beside: Record<string, string[]> = {}): ScreenGraph {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const started = new Set<string>()
   const reach = (file: string) => {
@@ -102,15 +102,15 @@ export function screenGraph(chunks: ChunkFacts[], screens: Map<string, string>, 
   for (const [route, module] of screens) {
     const chunk = chunks.find((c) => c.facadeModuleId === module) ?? chunks.find((c) => c.moduleIds.includes(module))
     if (!chunk) continue
-    // a screen the start-up script holds needs only its pictures
-    graph.roots[route] = [...(started.has(chunk.fileName) ? [] : [chunk.fileName]), ...(pictures[route] ?? [])].map(index)
+    // a screen the start-up script holds needs only what comes beside it
+    graph.roots[route] = [...(started.has(chunk.fileName) ? [] : [chunk.fileName]), ...(beside[route] ?? [])].map(index)
   }
   return graph
 }
 
-// Adds, once each, file i of n and the files it imports (d): a screen's own chunk (k) as a module script, so that
-// it runs with the start-up script as one module graph, its imports as module preloads, its styles as style sheets
-// the first paint waits for, and its pictures as preloads behind the code.
+// Adds, once each, file i of n and the files it imports (d): a route's own chunks (k: its screen's, the screens'
+// loaders) as module scripts, so that they run with the start-up script as one module graph, their imports as module
+// preloads, styles as style sheets the first paint waits for, and pictures as preloads behind the code.
 const ADD = `function add(i,k){if(s[i])return;s[i]=1;var u=n[i],e=u.split('.').pop(),l=document.createElement(e==='js'&&k?'script':'link');
 if(e==='js'){if(k){l.type='module';l.src=u}else{l.rel='modulepreload';l.href=u}l.crossOrigin=''}
 else if(e==='css'){l.rel='stylesheet';l.crossOrigin='';l.setAttribute('blocking','render');l.href=u}
@@ -245,13 +245,13 @@ export function firstScreen(srcDir: string, { routes, pictures }: FirstScreens):
           if (!asset) this.error(`no picture in the bundle comes from ${source}`)
           return asset.fileName
         }
-        const shown: Record<string, string[]> = Object.fromEntries(Object.entries(pictures).map(([route, files]) => [route, files.map(emitted)]))
+        const beside: Record<string, string[]> = Object.fromEntries(Object.entries(pictures).map(([route, files]) => [route, files.map(emitted)]))
         // a link to any other screen asks for their loaders with the screen's files, not once the start-up script runs
         const loaders = chunks.find((c) => c.facadeModuleId === RESOLVED_LOADERS)
         if (!loaders) this.error('the bundle has no file of the screens\' loaders')
-        for (const route of screens.keys()) if (!routes.includes(route)) shown[route] = [loaders.fileName, ...(shown[route] ?? [])]
+        for (const route of screens.keys()) if (!routes.includes(route)) beside[route] = [loaders.fileName, ...(beside[route] ?? [])]
         const named = (kind: string, text: string) => `assets/${kind}-${createHash('sha256').update(text).digest('hex').slice(0, 8)}.js`
-        const { first, map } = firstScreenScripts(screenGraph(chunks, screens, shown), entry, routes, (text) => named('first-screens', text))
+        const { first, map } = firstScreenScripts(screenGraph(chunks, screens, beside), entry, routes, (text) => named('first-screens', text))
         this.emitFile({ type: 'asset', fileName: named('first-screens', map), source: map })
         const page = String(html.source)
         const at = page.indexOf('<script type="module"')
